@@ -1,0 +1,282 @@
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import { inflateSync } from 'node:zlib';
+import { createRealtimeStore } from './store.js';
+import type { RawMessage, RealtimeStore } from './store.js';
+import { RealtimeHub } from './hub.js';
+import type { ParkedPoll } from './hub.js';
+import { parseTimetoken } from './timetoken.js';
+import {
+  PRESENCE_SUFFIX, badRequest, channelList, forbidden, messageEnvelope, pathSegments,
+  presenceEnvelope, sendJson, subscribeAnswer,
+} from './wire.js';
+
+export { createRealtimeStore } from './store.js';
+export type { RealtimeStore } from './store.js';
+
+export interface RealtimeKeys {
+  publishKey: string;
+  subscribeKey: string;
+}
+
+export interface RealtimeAppOptions {
+  db: Database;
+  config: RealtimeKeys;
+  /** Defaults to the store shared by every user of `db`. */
+  store?: RealtimeStore;
+  /** How long an idle long poll is held before an empty answer (under the client's 310 s). */
+  holdMs?: number;
+  /** Presence timeout; without it the client's `heartbeat` value (default 300 s) applies. */
+  presenceTimeoutMs?: number;
+  /** How often presence timeouts are checked. */
+  sweepMs?: number;
+  logger?: boolean;
+}
+
+const MAX_MESSAGE_BYTES = 32 * 1024;
+const MAX_INFLATED_BYTES = 256 * 1024;
+const DEFAULT_PRESENCE_TIMEOUT_MS = 300_000;
+
+function query(req: FastifyRequest): Record<string, string | undefined> {
+  const q = req.query as Record<string, string | string[] | undefined>;
+  const out: Record<string, string | undefined> = {};
+  for (const [k, v] of Object.entries(q ?? {})) out[k] = Array.isArray(v) ? v[0] : v;
+  return out;
+}
+
+function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Deflated bodies are inflated; a body that does not inflate is taken as sent (some clients mislabel it). */
+function decodeBody(body: unknown, encoding: string | undefined): string {
+  const buf = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : '');
+  if (encoding && /deflate/i.test(encoding)) {
+    try {
+      return inflateSync(buf, { maxOutputLength: MAX_INFLATED_BYTES }).toString('utf8');
+    } catch {
+      /* not deflated after all */
+    }
+  }
+  return buf.toString('utf8');
+}
+
+export function buildRealtimeApp(opts: RealtimeAppOptions): FastifyInstance {
+  const { publishKey, subscribeKey } = opts.config;
+  const store = opts.store ?? createRealtimeStore(opts.db);
+  const holdMs = opts.holdMs ?? 280_000;
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 64 * 1024, frameworkErrors: (err, _req, reply) => {
+    badRequest(reply, err.message);
+  } });
+
+  const hub = new RealtimeHub({
+    onPresence(channel, action, uuid, occupancy) {
+      const token = store.nextToken();
+      hub.push(channel + PRESENCE_SUFFIX, { token, json: presenceEnvelope(subscribeKey, channel, token, action, uuid, occupancy) });
+    },
+  });
+  const onMessage = (m: RawMessage) => {
+    hub.push(m.channel, { token: m.timetoken, json: messageEnvelope(subscribeKey, m.channel, m.timetoken, m.publisher, m.json, m.metaJson) });
+  };
+  store.events.on('message', onMessage);
+  const sweeper = setInterval(() => hub.sweep(), opts.sweepMs ?? 5_000);
+  sweeper.unref();
+
+  // Every answer, errors and preflights included, is JSON and open to any origin.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('access-control-allow-origin', '*');
+    if (!reply.hasHeader('content-type')) reply.header('content-type', 'application/json; charset=utf-8');
+    return payload;
+  });
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  app.setNotFoundHandler((_req, reply) => {
+    sendJson(reply, 404, '{"message":"Not Found","error":true,"service":"Realtime","status":404}');
+  });
+  app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) req.log.error(err);
+    const message = status === 500 ? 'Internal Server Error' : err.message;
+    sendJson(reply, status, JSON.stringify({ message, error: true, service: 'Realtime', status }));
+  });
+
+  app.options('/*', (req, reply) => {
+    reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
+      .header('access-control-allow-headers', req.headers['access-control-request-headers'] ?? 'Content-Type')
+      .header('access-control-max-age', '86400')
+      .send();
+  });
+
+  app.get('/time/0', (_req, reply) => {
+    sendJson(reply, 200, `[${store.nextToken()}]`);
+  });
+
+  // Subscribe: the handshake (no tt) answers at once; a long poll answers with
+  // events newer than tt, or waits for them up to holdMs.
+  app.get('/v2/subscribe/*', (req, reply) => {
+    const segs = pathSegments(req.raw.url ?? '');
+    if (!segs || segs.length !== 5) return badRequest(reply, 'Invalid subscribe path');
+    if (segs[2] !== subscribeKey) return forbidden(reply);
+    const channels = channelList(segs[3]);
+    if (channels.length === 0) return badRequest(reply, 'No channels given');
+    const q = query(req);
+    const uuid = q.uuid;
+    if (!uuid) return badRequest(reply, 'Missing uuid');
+    const heartbeat = Number(q.heartbeat);
+    const timeoutMs = opts.presenceTimeoutMs ?? (heartbeat > 0 ? heartbeat * 1000 : DEFAULT_PRESENCE_TIMEOUT_MS);
+
+    const ttText = q.tt ?? '0';
+    const after = parseTimetoken(ttText);
+    if (after === null) return badRequest(reply, 'Invalid timetoken');
+    if (after === 0n) {
+      const token = store.nextToken();
+      hub.touch(channels, uuid, timeoutMs);
+      return sendJson(reply, 200, subscribeAnswer(token, []));
+    }
+
+    hub.touch(channels, uuid, timeoutMs);
+    const ready = hub.pending(channels, after);
+    if (ready.length > 0) return sendJson(reply, 200, subscribeAnswer(ready[ready.length - 1].token, ready.map((e) => e.json)));
+
+    let timer: NodeJS.Timeout | undefined;
+    const poll: ParkedPoll = {
+      channels,
+      after,
+      uuid,
+      deliver(events) {
+        clearTimeout(timer);
+        if (reply.raw.destroyed) return;
+        if (events && events.length > 0) sendJson(reply, 200, subscribeAnswer(events[events.length - 1].token, events.map((e) => e.json)));
+        else sendJson(reply, 200, subscribeAnswer(store.nextToken(), []));
+      },
+    };
+    hub.park(poll);
+    timer = setTimeout(() => {
+      if (hub.unpark(poll)) poll.deliver(null);
+    }, holdMs);
+    // A client that gives up (unsubscribe, page closed) must not keep a parked poll.
+    reply.raw.on('close', () => {
+      if (hub.unpark(poll)) clearTimeout(timer);
+    });
+  });
+
+  function publish(req: FastifyRequest, reply: FastifyReply, segs: string[], json: string) {
+    if (segs[1] !== publishKey || segs[2] !== subscribeKey) return forbidden(reply);
+    const channel = segs[4];
+    if (!channel || channel.endsWith(PRESENCE_SUFFIX)) return badRequest(reply, 'Invalid channel', 'Publish');
+    if (Buffer.byteLength(json) > MAX_MESSAGE_BYTES) {
+      return sendJson(reply, 413, '{"message":"Message Too Large","error":true,"service":"Publish","status":413}');
+    }
+    if (!isJsonText(json)) return badRequest(reply, 'Invalid JSON', 'Publish');
+    const q = query(req);
+    const metaJson = q.meta ?? null;
+    if (metaJson !== null && !isJsonText(metaJson)) return badRequest(reply, 'Invalid meta JSON', 'Publish');
+    const sent = store.publishJson(channel, json, q.uuid ?? '', metaJson, { store: q.store !== '0' });
+    return sendJson(reply, 200, `[1,"Sent","${sent.timetoken}"]`);
+  }
+
+  app.get('/publish/*', (req, reply) => {
+    const segs = pathSegments(req.raw.url ?? '');
+    if (!segs || segs.length !== 7 || segs[3] !== '0' || segs[5] !== '0') return badRequest(reply, 'Invalid publish path', 'Publish');
+    return publish(req, reply, segs, segs[6]);
+  });
+
+  app.post('/publish/*', (req, reply) => {
+    const segs = pathSegments(req.raw.url ?? '');
+    if (!segs || segs.length !== 6 || segs[3] !== '0' || segs[5] !== '0') return badRequest(reply, 'Invalid publish path', 'Publish');
+    return publish(req, reply, segs, decodeBody(req.body, req.headers['content-encoding']));
+  });
+
+  function historyTarget(req: FastifyRequest, reply: FastifyReply): string | null {
+    const segs = pathSegments(req.raw.url ?? '');
+    if (!segs || segs.length !== 6 || segs[2] !== 'sub-key' || segs[4] !== 'channel' || !segs[5]) {
+      badRequest(reply, 'Invalid history path', 'History');
+      return null;
+    }
+    if (segs[3] !== subscribeKey) {
+      forbidden(reply);
+      return null;
+    }
+    return segs[5];
+  }
+
+  /** Reads optional start/end; false when one is present but not a time token. */
+  function range(q: Record<string, string | undefined>): { start: bigint | null; end: bigint | null } | false {
+    const start = q.start ? parseTimetoken(q.start) : null;
+    const end = q.end ? parseTimetoken(q.end) : null;
+    if ((q.start && start === null) || (q.end && end === null)) return false;
+    return { start: start || null, end: end || null };
+  }
+
+  app.get('/v2/history/*', (req, reply) => {
+    const channel = historyTarget(req, reply);
+    if (channel === null) return;
+    const q = query(req);
+    const bounds = range(q);
+    if (!bounds) return badRequest(reply, 'Invalid timetoken', 'History');
+    const count = q.count === undefined ? undefined : Number(q.count);
+    if (count !== undefined && !(Number.isInteger(count) && count >= 0)) return badRequest(reply, 'Invalid count', 'History');
+
+    const items = store.historyRaw(channel, { count, reverse: q.reverse === 'true', ...bounds });
+    if (items.length === 0) return sendJson(reply, 200, '[[],0,0]');
+    const quote = q.string_message_token === 'true' ? '"' : '';
+    const withToken = q.include_token === 'true';
+    const withMeta = q.include_meta === 'true';
+    const entries = items.map((m) => {
+      if (!withToken && !withMeta) return m.json;
+      let entry = `{"message":${m.json}`;
+      if (withToken) entry += `,"timetoken":${quote}${m.timetoken}${quote}`;
+      if (withMeta && m.metaJson !== null) entry += `,"meta":${m.metaJson}`;
+      return entry + '}';
+    });
+    return sendJson(reply, 200, `[[${entries.join(',')}],${items[0].timetoken},${items[items.length - 1].timetoken}]`);
+  });
+
+  app.delete('/v3/history/*', (req, reply) => {
+    const channel = historyTarget(req, reply);
+    if (channel === null) return;
+    const bounds = range(query(req));
+    if (!bounds) return badRequest(reply, 'Invalid timetoken', 'History');
+    store.deleteRange(channel, bounds);
+    return sendJson(reply, 200, '{"status":200,"error":false,"error_message":""}');
+  });
+
+  app.get('/v2/presence/*', (req, reply) => {
+    const segs = pathSegments(req.raw.url ?? '');
+    if (!segs || segs.length !== 7 || segs[2] !== 'sub-key' || segs[4] !== 'channel') return reply.callNotFound();
+    if (segs[3] !== subscribeKey) return forbidden(reply);
+    const q = query(req);
+    if (!q.uuid) return badRequest(reply, 'Missing uuid', 'Presence');
+    const channels = channelList(segs[5]).filter((c) => !c.endsWith(PRESENCE_SUFFIX));
+    if (segs[6] === 'heartbeat') {
+      const heartbeat = Number(q.heartbeat);
+      hub.touch(channels, q.uuid, opts.presenceTimeoutMs ?? (heartbeat > 0 ? heartbeat * 1000 : DEFAULT_PRESENCE_TIMEOUT_MS));
+      return sendJson(reply, 200, '{"status":200,"message":"OK","service":"Presence"}');
+    }
+    if (segs[6] === 'leave') {
+      hub.leave(channels, q.uuid);
+      return sendJson(reply, 200, '{"status":200,"message":"OK","action":"leave","service":"Presence"}');
+    }
+    return reply.callNotFound();
+  });
+
+  // Parked polls would hold the server open: answer them before closing.
+  app.addHook('preClose', async () => {
+    for (const poll of hub.parkedPolls()) if (hub.unpark(poll)) poll.deliver(null);
+  });
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    store.events.off('message', onMessage);
+  });
+
+  return app;
+}
