@@ -1,0 +1,110 @@
+import { readFileSync } from 'node:fs';
+import { dirname, isAbsolute, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+/** The platform folder (…/platform). */
+export const platformRoot = resolve(here, '..');
+const repoRoot = resolve(platformRoot, '..');
+const defaultsFile = join(repoRoot, 'settings', 'local-defaults.json');
+
+export interface PushAppConfig {
+  tenant: string;
+  appId: string;
+  restKey: string;
+}
+
+export interface ContentHosts {
+  guides: string;
+  weather: string;
+  currencyList: string;
+  rates: string;
+  photos: string;
+}
+
+export interface ContentKeys {
+  guidesAuth: string;
+  weatherAppId: string;
+  currencyApiKey: string;
+  ratesAccessKey: string;
+}
+
+export interface PlatformConfig {
+  host: string;
+  ports: { rest: number; realtime: number; push: number; relay: number };
+  dataDir: string;
+  publishKey: string;
+  subscribeKey: string;
+  pushApps: PushAppConfig[];
+  fixedTrip183: { id: number; code: string };
+  contentHosts: ContentHosts;
+  contentKeys: ContentKeys;
+}
+
+interface LocalDefaults {
+  host: string;
+  ports: { rest: number; realtime: number; push: number; relay: number };
+  publishKey: string;
+  subscribeKey: string;
+  pushApps: Record<string, { appId: string; restKey: string }>;
+  tourAdminApp: { appId: string; restKey: string };
+  fixedTrip183: { id: number; code: string };
+  contentHosts: ContentHosts;
+  contentKeys: ContentKeys;
+}
+
+function readDefaults(): LocalDefaults {
+  return JSON.parse(readFileSync(defaultsFile, 'utf8')) as LocalDefaults;
+}
+
+function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) {
+    throw new Error(`${name} must be a port number between 0 and 65535`);
+  }
+  return n;
+}
+
+function jsonOverride<T>(env: NodeJS.ProcessEnv, name: string): T | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return undefined;
+  try {
+    return JSON.parse(raw) as T;
+  } catch {
+    throw new Error(`${name} is not valid JSON`);
+  }
+}
+
+/** Local defaults from settings/local-defaults.json, overridden by KESTRAVA_* variables. */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): PlatformConfig {
+  const d = readDefaults();
+  const pushRecord =
+    jsonOverride<Record<string, { appId: string; restKey: string }>>(env, 'KESTRAVA_PUSH_APPS_JSON') ?? d.pushApps;
+  const pushApps: PushAppConfig[] = Object.entries(pushRecord).map(([tenant, app]) => ({
+    tenant,
+    appId: app.appId,
+    restKey: app.restKey,
+  }));
+  if (!pushApps.some((a) => a.tenant === 'TourAdmin')) {
+    pushApps.push({ tenant: 'TourAdmin', appId: d.tourAdminApp.appId, restKey: d.tourAdminApp.restKey });
+  }
+  const dataDirRaw = env.KESTRAVA_DATA_DIR || join(platformRoot, 'data');
+  return {
+    host: env.KESTRAVA_HOST || d.host,
+    ports: {
+      rest: port(env, 'KESTRAVA_REST_PORT', d.ports.rest),
+      realtime: port(env, 'KESTRAVA_REALTIME_PORT', d.ports.realtime),
+      push: port(env, 'KESTRAVA_PUSH_PORT', d.ports.push),
+      relay: port(env, 'KESTRAVA_RELAY_PORT', d.ports.relay),
+    },
+    dataDir: isAbsolute(dataDirRaw) ? dataDirRaw : resolve(process.cwd(), dataDirRaw),
+    publishKey: d.publishKey,
+    subscribeKey: d.subscribeKey,
+    pushApps,
+    fixedTrip183: { id: d.fixedTrip183.id, code: d.fixedTrip183.code },
+    contentHosts: { ...d.contentHosts, ...jsonOverride<Partial<ContentHosts>>(env, 'KESTRAVA_CONTENT_HOSTS_JSON') },
+    contentKeys: { ...d.contentKeys, ...jsonOverride<Partial<ContentKeys>>(env, 'KESTRAVA_CONTENT_KEYS_JSON') },
+  };
+}

@@ -1,0 +1,161 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db/index.js';
+import { sha256 } from '../lib/security.js';
+
+/** An answer with a status and a JSON body, thrown from a handler. */
+export class ApiError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly body: Record<string, unknown>,
+  ) {
+    super(typeof body.message === 'string' ? body.message : `HTTP ${statusCode}`);
+  }
+}
+
+export function notFound(what = 'record'): ApiError {
+  return new ApiError(404, { success: false, message: `No such ${what}.` });
+}
+
+export function invalid(errors: Record<string, string[]>, message = 'The given data was invalid.'): ApiError {
+  return new ApiError(422, { success: false, message, errors });
+}
+
+export interface AuthUser {
+  id: number;
+  business_id: number;
+  tokenHash: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    authUser?: AuthUser;
+  }
+}
+
+const BEARER = /^bearer[ ]+([A-Za-z0-9_-]{20,200})$/i;
+
+/** preHandler: the bearer token must name a live session; any other answer is 401 without `success`. */
+export function requireUser(db: Db) {
+  const find = db.prepare(
+    `SELECT u.id, u.business_id FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+  );
+  return async (req: FastifyRequest) => {
+    const header = req.headers.authorization;
+    const m = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
+    if (!m) throw new ApiError(401, { message: 'Unauthenticated.' });
+    const tokenHash = sha256(m[1]);
+    const row = find.get(tokenHash) as { id: number; business_id: number } | undefined;
+    if (!row) throw new ApiError(401, { message: 'Unauthenticated.' });
+    req.authUser = { id: row.id, business_id: row.business_id, tokenHash };
+  };
+}
+
+export function currentUser(req: FastifyRequest): AuthUser {
+  if (!req.authUser) throw new ApiError(401, { message: 'Unauthenticated.' });
+  return req.authUser;
+}
+
+const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/**
+ * The address this server was reached at, for the picture and document addresses it hands out.
+ * Taken from the Host header (so ephemeral test ports work), falling back to the configured one.
+ */
+export function publicBase(req: FastifyRequest, fallback: string): string {
+  const host = req.headers.host;
+  return typeof host === 'string' && HOST_HEADER.test(host) ? `http://${host}` : fallback;
+}
+
+/** Stored picture paths are relative ("/media/…"); answers carry absolute addresses. */
+export function absolute(base: string, path: string | null | undefined): string | null {
+  if (!path) return null;
+  return /^https?:\/\//.test(path) ? path : `${base}${path}`;
+}
+
+function fieldOf(e: { instancePath?: string; params?: Record<string, unknown> }): string {
+  const missing = e.params?.missingProperty;
+  if (typeof missing === 'string') return missing;
+  const extra = e.params?.additionalProperty;
+  if (typeof extra === 'string') return extra;
+  const path = (e.instancePath ?? '').replace(/^\//, '').split('/')[0];
+  return path || 'body';
+}
+
+function sendError(reply: FastifyReply, status: number, body: Record<string, unknown>) {
+  return reply.code(status).type('application/json; charset=utf-8').send(body);
+}
+
+/** JSON errors for everything Fastify or the handlers can throw, CORS headers already set by then. */
+export function installErrorHandling(app: FastifyInstance) {
+  app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
+    if (err instanceof ApiError) return sendError(reply, err.statusCode, err.body);
+    const e = err as FastifyError;
+    if (e.validation) {
+      const errors: Record<string, string[]> = {};
+      for (const v of e.validation) {
+        const field = fieldOf(v as never);
+        const text =
+          v.keyword === 'required'
+            ? `The ${field} field is required.`
+            : v.keyword === 'additionalProperties'
+              ? `The ${field} field is not allowed.`
+              : `The ${field} field ${v.message ?? 'is invalid'}.`;
+        (errors[field] ??= []).push(text);
+      }
+      const where = e.validationContext ?? 'request';
+      return sendError(reply, 400, {
+        success: false,
+        message: where === 'body' ? 'The given data was invalid.' : `The ${where} is invalid.`,
+        errors,
+      });
+    }
+    switch (e.code) {
+      case 'FST_ERR_CTP_INVALID_JSON_BODY':
+        return sendError(reply, 400, { success: false, message: 'The request body is not valid JSON.' });
+      case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      case 'FST_REQ_FILE_TOO_LARGE':
+      case 'FST_PARTS_LIMIT':
+      case 'FST_FILES_LIMIT':
+        return sendError(reply, 413, { success: false, message: 'The request body is too large.' });
+      case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+        return sendError(reply, 415, { success: false, message: 'Unsupported content type.' });
+      case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+        return sendError(reply, 415, { success: false, message: 'Expected a multipart form.' });
+      default:
+        break;
+    }
+    const status = typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500 ? e.statusCode : 500;
+    if (status === 500) req.log.error({ err: e }, 'request failed');
+    return sendError(reply, status, {
+      success: false,
+      message: status === 500 ? 'Server error.' : (e.message ?? 'Bad request.'),
+    });
+  });
+  app.setNotFoundHandler((_req, reply) => sendError(reply, 404, { success: false, message: 'Not found.' }));
+}
+
+/** JSON parser that reads an empty body as "no body": the app sends a JSON content type on every request. */
+export function installJsonParser(app: FastifyInstance) {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const err = new Error('invalid JSON') as FastifyError;
+      err.code = 'FST_ERR_CTP_INVALID_JSON_BODY';
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+}
+
+export const idParam = {
+  type: 'object',
+  required: ['id'],
+  additionalProperties: false,
+  properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } },
+} as const;
+
+export const nowIso = () => new Date().toISOString();

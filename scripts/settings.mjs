@@ -1,0 +1,122 @@
+#!/usr/bin/env node
+// Writes src/environments/build-settings.ts from environment variables, falling back to the
+// local platform's development values. With --release (or KESTRAVA_RELEASE=1) every setting
+// must be supplied: a release build must never silently point at the local platform.
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const local = JSON.parse(readFileSync(join(root, 'settings/local-defaults.json'), 'utf8'));
+const TENANTS = Object.keys(local.pushApps);
+const host = local.host;
+export const EDITION_TENANTS = { 168: 'Pellowind', 166: 'Sorrelby', 161: 'Tarnholm', 183: 'Wendmoor' };
+
+/** name → [default, requiredForRelease] */
+export function settingTable() {
+  const t = {
+    KESTRAVA_API_URL: [`http://${host}:${local.ports.rest}`, true],
+    KESTRAVA_REALTIME_ORIGIN: [`${host}:${local.ports.realtime}`, false],
+    KESTRAVA_REALTIME_SSL: ['false', false],
+    KESTRAVA_PUBLISH_KEY: [local.publishKey, true],
+    KESTRAVA_SUBSCRIBE_KEY: [local.subscribeKey, true],
+    KESTRAVA_PUSH_API_URL: [`http://${host}:${local.ports.push}`, true],
+    KESTRAVA_TOUR_ADMIN_APP_ID: [local.tourAdminApp.appId, true],
+    KESTRAVA_TOUR_ADMIN_REST_KEY: [local.tourAdminApp.restKey, true],
+    KESTRAVA_STRIPE_KEY: [local.stripeKey, true],
+    KESTRAVA_RELAY_URL: [`http://${host}:${local.ports.relay}/relay/`, true],
+    KESTRAVA_GUIDES_HOST: [local.contentHosts.guides, true],
+    KESTRAVA_WEATHER_HOST: [local.contentHosts.weather, true],
+    KESTRAVA_CURRENCY_LIST_HOST: [local.contentHosts.currencyList, true],
+    KESTRAVA_RATES_HOST: [local.contentHosts.rates, true],
+    KESTRAVA_PHOTOS_HOST: [local.contentHosts.photos, true],
+    KESTRAVA_GUIDES_AUTH: [local.contentKeys.guidesAuth, true],
+    KESTRAVA_WEATHER_APPID: [local.contentKeys.weatherAppId, true],
+    KESTRAVA_CURRENCY_API_KEY: [local.contentKeys.currencyApiKey, true],
+    KESTRAVA_RATES_ACCESS_KEY: [local.contentKeys.ratesAccessKey, true],
+    KESTRAVA_HELP_CENTRE_URL: [local.helpCentre, true],
+    KESTRAVA_FIXED_TRIP_ID: [String(local.fixedTrip183.id), false],
+    KESTRAVA_FIXED_TRIP_CODE: [local.fixedTrip183.code, false],
+  };
+  for (const tenant of TENANTS) {
+    const up = tenant.toUpperCase();
+    t[`KESTRAVA_PUSH_APP_ID_${up}`] = [local.pushApps[tenant].appId, true];
+    // The edition's own REST key; other rows' keys are read by no code and stay empty unless supplied.
+    t[`KESTRAVA_PUSH_REST_KEY_${up}`] = [null, false];
+  }
+  return t;
+}
+
+export function resolveSettings(env = process.env, { release = false, edition = '168' } = {}) {
+  const table = settingTable();
+  const missing = [];
+  const v = {};
+  for (const [name, [def, required]] of Object.entries(table)) {
+    const given = env[name];
+    if (given !== undefined && given !== '') v[name] = given;
+    else {
+      if (release && required) missing.push(name);
+      v[name] = def;
+    }
+  }
+  const ownTenant = EDITION_TENANTS[edition];
+  if (release && !env[`KESTRAVA_PUSH_REST_KEY_${ownTenant.toUpperCase()}`]) {
+    missing.push(`KESTRAVA_PUSH_REST_KEY_${ownTenant.toUpperCase()}`);
+  }
+  if (missing.length) {
+    throw new Error(`Release build settings missing: ${missing.join(', ')}`);
+  }
+  const pushApps = {};
+  for (const tenant of TENANTS) {
+    const up = tenant.toUpperCase();
+    pushApps[tenant] = { appId: v[`KESTRAVA_PUSH_APP_ID_${up}`], restKey: v[`KESTRAVA_PUSH_REST_KEY_${up}`] ?? '' };
+  }
+  // Each edition's own push REST key: the supplied one, else the local platform's.
+  const editionRestKeys = {};
+  for (const [ed, tenant] of Object.entries(EDITION_TENANTS)) {
+    editionRestKeys[ed] = pushApps[tenant].restKey || local.pushApps[tenant].restKey;
+  }
+  return {
+    apiURL: v.KESTRAVA_API_URL.replace(/\/+$/, ''),
+    realtime: { origin: v.KESTRAVA_REALTIME_ORIGIN, ssl: v.KESTRAVA_REALTIME_SSL === 'true' },
+    publishKey: v.KESTRAVA_PUBLISH_KEY,
+    subscribeKey: v.KESTRAVA_SUBSCRIBE_KEY,
+    pushApiURL: v.KESTRAVA_PUSH_API_URL.replace(/\/+$/, ''),
+    pushApps,
+    editionRestKeys,
+    tourAdminApp: { appId: v.KESTRAVA_TOUR_ADMIN_APP_ID, restKey: v.KESTRAVA_TOUR_ADMIN_REST_KEY },
+    stripeKey: v.KESTRAVA_STRIPE_KEY,
+    relayURL: v.KESTRAVA_RELAY_URL,
+    contentHosts: {
+      guides: v.KESTRAVA_GUIDES_HOST, weather: v.KESTRAVA_WEATHER_HOST,
+      currencyList: v.KESTRAVA_CURRENCY_LIST_HOST, rates: v.KESTRAVA_RATES_HOST, photos: v.KESTRAVA_PHOTOS_HOST,
+    },
+    contentKeys: {
+      guidesAuth: v.KESTRAVA_GUIDES_AUTH, weatherAppId: v.KESTRAVA_WEATHER_APPID,
+      currencyApiKey: v.KESTRAVA_CURRENCY_API_KEY, ratesAccessKey: v.KESTRAVA_RATES_ACCESS_KEY,
+    },
+    helpCentreURL: v.KESTRAVA_HELP_CENTRE_URL.replace(/\/+$/, ''),
+    fixedTrip: { id: Number(v.KESTRAVA_FIXED_TRIP_ID), code: v.KESTRAVA_FIXED_TRIP_CODE },
+  };
+}
+
+export function writeSettings(settings, file = join(root, 'src/environments/build-settings.ts')) {
+  mkdirSync(dirname(file), { recursive: true });
+  const body =
+    '// Generated by scripts/settings.mjs from the build environment. Do not edit or commit.\n' +
+    "import type { BuildSettings } from './build-settings.model';\n\n" +
+    `export const buildSettings: BuildSettings = ${JSON.stringify(settings, null, 2)};\n`;
+  writeFileSync(file, body);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const release = process.argv.includes('--release') || process.env.KESTRAVA_RELEASE === '1';
+  const edIdx = process.argv.indexOf('--edition');
+  const edition = edIdx > 0 ? process.argv[edIdx + 1] : '168';
+  try {
+    writeSettings(resolveSettings(process.env, { release, edition }));
+  } catch (e) {
+    console.error(String(e.message));
+    process.exit(1);
+  }
+}

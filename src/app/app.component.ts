@@ -1,0 +1,148 @@
+import { Component } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  camera, helpBuoy, home, informationCircle, logOut, mail, person, school,
+} from 'ionicons/icons';
+import { environment } from '../environments/environment';
+import { edition } from '../environments/edition';
+import type { MenuEntry, MenuGroup, MenuItem } from '../environments/edition.model';
+import { buildSettings } from '../environments/build-settings';
+import { SplashScreenControl, StatusBarControl } from './platform/device-ui';
+import { BrowserOpener } from './platform/browser-opener';
+import { PushClient, type OpenedNotification, type ReceivedNotification } from './platform/push-client';
+import { ResponseCache } from './services/response-cache';
+import { RealtimeClient } from './services/realtime-client';
+import { AppStorage } from './services/app-storage';
+import { conversationTarget, pushAppIdFor } from './push-routing';
+
+addIcons({ home, mail, person, camera, 'information-circle': informationCircle, school, 'help-buoy': helpBuoy, 'log-out': logOut });
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
+  standalone: false,
+})
+export class AppComponent {
+  readonly edition = edition;
+  pages: MenuEntry[];
+
+  constructor(
+    public platform: Platform,
+    public splashScreen: SplashScreenControl,
+    public statusBar: StatusBarControl,
+    public router: Router,
+    public cache: ResponseCache,
+    public pubNub: RealtimeClient,
+    public storage: AppStorage,
+    public menuController: MenuController,
+    public translate: TranslateService,
+    public iab: BrowserOpener,
+    private push: PushClient,
+    private nav: NavController,
+  ) {
+    this.pages = structuredClone(edition.menu);
+    this.initializeApp();
+    this.cache.setDefaultTTL(60 * 60 * 24 * 30);
+    this.cache.setOfflineInvalidate(false);
+    this.pubNub.start(environment.publishKey, environment.subscribeKey);
+  }
+
+  ngOnInit(): void {
+    if (edition.singleTrip) {
+      void this.menuController.enable(false);
+      return;
+    }
+    const token = localStorage.getItem('token');
+    if (!token) {
+      console.log('No Token, going to login page');
+      void this.router.navigate(['login']);
+    }
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => {
+      this.statusBar.styleDefault();
+      this.splashScreen.hide();
+      this.translate.use('en');
+      const appId = pushAppIdFor(environment.onesignal, environment.business_id);
+      if (appId === undefined) {
+        console.log('no push app for business ' + environment.business_id);
+        return;
+      }
+      this.push
+        .startInit(appId)
+        .handleNotificationReceived((n) => {
+          console.log('notification received', JSON.stringify(n));
+          this.openConversation(n?.payload?.rawPayload?.aps?.alert?.custom?.a);
+        })
+        .handleNotificationOpened((n) => this.openConversation(n?.payload?.rawPayload?.aps?.custom?.a));
+      this.push.endInit();
+    });
+  }
+
+  /** Opens the conversation named by a notification's data; data that fails the checks is only logged. */
+  openConversation(data: unknown): void {
+    const t = conversationTarget(data);
+    if (!t) {
+      console.log('notification without a usable conversation; not opening anything');
+      return;
+    }
+    void this.router.navigate(['messages', t.trip_id, t.type, t.trip_name, t.business_id]);
+  }
+
+  openSupport(): void {
+    this.iab.create(buildSettings.helpCentreURL + '/hc/en-us/requests/new', '_system', 'location=yes');
+  }
+
+  openFAQs(): void {
+    this.iab.create(buildSettings.helpCentreURL + '/hc/en-us/categories/360000102275-FAQs-For-Travellers', '_system', 'location=yes');
+  }
+
+  async logout(): Promise<void> {
+    localStorage.removeItem('token');
+    await this.removePushTags();
+    await this.storage.clear();
+    console.log('storage wiped');
+    await this.router.navigate(['login']);
+    await this.menuController.close();
+  }
+
+  /** The next person on this phone must not receive the last traveller's messages. */
+  private async removePushTags(): Promise<void> {
+    try {
+      const settings = await this.storage.get<Array<Record<string, unknown>>>('notification_settings');
+      for (const entry of Array.isArray(settings) ? settings : []) {
+        for (const tag of Object.keys(entry ?? {})) {
+          if (tag !== 'id') this.push.deleteTag(tag);
+        }
+      }
+      await this.push.settled();
+    } catch (e) {
+      console.log('removing push tags failed: ' + (e instanceof Error ? e.message : String(e)));
+    }
+  }
+
+  isGroup(e: MenuEntry): e is MenuGroup {
+    return Array.isArray((e as MenuGroup).children) && (e as MenuGroup).children.length > 0;
+  }
+  isItem(e: MenuEntry): e is MenuItem {
+    return typeof (e as MenuItem).url === 'string';
+  }
+  toggle(group: MenuGroup): void {
+    group.open = !group.open;
+  }
+  openPage(item: MenuItem): void {
+    void this.menuController.close();
+    // A new root: the stack restarts at the page, with no back step.
+    void this.nav.navigateRoot(item.url);
+  }
+  isActive(item: MenuItem): boolean {
+    return edition.markActiveLine && this.router.url.split(/[?#]/)[0] === item.url;
+  }
+}

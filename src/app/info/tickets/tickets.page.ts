@@ -1,0 +1,8 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-tickets',
+  templateUrl: './tickets.page.html',
+  standalone: false,
+})
+export class TicketsPage {}

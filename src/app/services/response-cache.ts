@@ -1,0 +1,65 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, from, of, switchMap, tap } from 'rxjs';
+import { AppStorage } from './app-storage';
+import { NetworkState } from '../platform/network-state';
+
+interface CacheEntry<T> {
+  value: T;
+  expires: number;
+}
+
+const PREFIX = 'response-cache:';
+
+/**
+ * Answers kept by request address in the app's key-value store, so clearing the store at sign-out
+ * empties the cache too. While offline, expired entries stay in use unless offline invalidation is on.
+ */
+@Injectable({ providedIn: 'root' })
+export class ResponseCache {
+  private readonly storage = inject(AppStorage);
+  private readonly network = inject(NetworkState);
+  private defaultTtl = 3600;
+  private offlineInvalidate = true;
+
+  setDefaultTTL(seconds: number): void {
+    this.defaultTtl = seconds;
+  }
+  getDefaultTTL(): number {
+    return this.defaultTtl;
+  }
+  setOfflineInvalidate(invalidate: boolean): void {
+    this.offlineInvalidate = invalidate;
+  }
+  isOfflineInvalidate(): boolean {
+    return this.offlineInvalidate;
+  }
+
+  /** Delivers the cached answer for `key`, or subscribes to `request` and keeps its answer. */
+  loadFromObservable<T>(key: string, request: Observable<T>, ttlSeconds?: number): Observable<T> {
+    return from(this.lookup<T>(key)).pipe(
+      switchMap((hit) => {
+        if (hit) return of(hit.value);
+        const ttl = ttlSeconds ?? this.defaultTtl;
+        return request.pipe(tap((value) => void this.storage.set(PREFIX + key, { value, expires: Date.now() + ttl * 1000 })));
+      }),
+    );
+  }
+
+  async getItem<T>(key: string): Promise<T | null> {
+    const e = await this.storage.get<CacheEntry<T>>(PREFIX + key);
+    return e ? e.value : null;
+  }
+
+  async clearAll(): Promise<void> {
+    const keys = await this.storage.keys();
+    await Promise.all(keys.filter((k) => k.startsWith(PREFIX)).map((k) => this.storage.remove(k)));
+  }
+
+  private async lookup<T>(key: string): Promise<CacheEntry<T> | null> {
+    const e = await this.storage.get<CacheEntry<T>>(PREFIX + key);
+    if (!e) return null;
+    if (e.expires > Date.now()) return e;
+    if (!this.offlineInvalidate && !(await this.network.connected())) return e;
+    return null;
+  }
+}

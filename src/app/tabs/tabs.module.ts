@@ -1,0 +1,51 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, type Routes } from '@angular/router';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { provideChildTranslateService } from '@ngx-translate/core';
+import { edition } from '../../environments/edition';
+import { KitModule } from '../shared/kit.module';
+import { translationLoader } from '../translation';
+import { HomePageModule } from '../home/home.module';
+import { MyProfilePageModule } from '../my-profile/my-profile.module';
+import { SocialPageModule } from '../social/social.module';
+import { InformationPageModule } from '../information/information.module';
+import { MapPageModule } from '../map/map.module';
+import { TabsPage } from './tabs.page';
+
+const profileTab: Routes =
+  edition.profileTab === 'safety'
+    ? [{ path: 'safety', children: [{ path: '', loadChildren: () => import('../info/safety/safety.module').then((m) => m.SafetyPageModule) }] }]
+    : [{ path: 'myprofile', children: [{ path: '', loadChildren: () => import('../my-profile/my-profile.module').then((m) => m.MyProfilePageModule) }] }];
+
+export const tabRoutes: Routes = [
+  {
+    path: 'tabs',
+    component: TabsPage,
+    children: [
+      { path: 'home', children: [{ path: '', loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule) }] },
+      { path: 'noticeboard', children: [{ path: '', loadChildren: () => import('../noticeboard/noticeboard.module').then((m) => m.NoticeboardPageModule) }] },
+      ...profileTab,
+      { path: 'social', children: [{ path: '', loadChildren: () => import('../social/social.module').then((m) => m.SocialPageModule) }] },
+      { path: 'information', children: [{ path: '', loadChildren: () => import('../information/information.module').then((m) => m.InformationPageModule) }] },
+    ],
+  },
+  { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
+];
+
+@NgModule({
+  imports: [
+    KitModule,
+    IonTabs, IonTabBar, IonTabButton,
+    RouterModule.forChild(tabRoutes),
+    HomePageModule,
+    MyProfilePageModule,
+    SocialPageModule,
+    InformationPageModule,
+    ...(edition.hasMap ? [MapPageModule] : []),
+  ],
+  declarations: [TabsPage],
+  providers: [provideChildTranslateService({ loader: translationLoader })],
+})
+export class TabsPageModule {}

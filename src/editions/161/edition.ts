@@ -1,0 +1,16 @@
+import type { Edition } from '../../environments/edition.model';
+import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
+
+export const edition: Edition = {
+  id: '161',
+  tenantName: 'Tarnholm',
+  singleTrip: false,
+  menuLogo: 'assets/img/Tarnholm/icon_round.png',
+  menu: fullMenu('Trip Itinerary'),
+  helpLinks: true,
+  markActiveLine: true,
+  tabs: iconTabs('assets/activity-icons/golf2.svg'),
+  profileTab: 'myprofile',
+  hasMap: true,
+  routes: [...MULTI_TRIP_ROUTES],
+};

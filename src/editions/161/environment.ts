@@ -1,0 +1,3 @@
+import { makeEnvironment } from '../../environments/make-environment';
+
+export const environment = makeEnvironment('161', 'Tarnholm', { Sorrelby: 0, Pellowind: 0, Tarnholm: 161, KestravaV4: 174 });

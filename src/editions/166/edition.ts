@@ -1,0 +1,16 @@
+import type { Edition } from '../../environments/edition.model';
+import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
+
+export const edition: Edition = {
+  id: '166',
+  tenantName: 'Sorrelby',
+  singleTrip: false,
+  menuLogo: 'assets/img/sorrelby/sorrelby_logo.png',
+  menu: fullMenu('Tour Itinerary'),
+  helpLinks: true,
+  markActiveLine: true,
+  tabs: iconTabs('assets/activity-icons/bike.svg'),
+  profileTab: 'myprofile',
+  hasMap: true,
+  routes: [...MULTI_TRIP_ROUTES, 'ridewithgps'],
+};

@@ -1,0 +1,22 @@
+import type { Edition } from '../../environments/edition.model';
+import { mainMenu } from '../menus';
+
+export const edition: Edition = {
+  id: '183',
+  tenantName: 'Wendmoor',
+  singleTrip: true,
+  menuLogo: 'assets/img/Wendmoor/wendmoor_logo_no_background.png',
+  menu: mainMenu(),
+  helpLinks: false,
+  markActiveLine: false,
+  tabs: [
+    { tab: 'home', icon: 'home', builtinIcon: true, label: 'Home' },
+    { tab: 'noticeboard', icon: 'assets/general-icons/007-email.svg', label: 'Messages', badge: true },
+    { tab: 'safety', icon: 'assets/general-icons/005-user.svg', label: 'Profile' },
+    { tab: 'social', icon: 'assets/general-icons/002-instagram.svg', label: 'Social' },
+    { tab: 'information', icon: 'assets/general-icons/008-information.svg', label: 'Wendmoor' },
+  ],
+  profileTab: 'safety',
+  hasMap: false,
+  routes: [],
+};

@@ -1,0 +1,45 @@
+/** A line of the side menu: a route line, or a group of route lines. */
+export interface MenuItem {
+  title: string;
+  url: string;
+  icon: string;
+}
+export interface MenuGroup {
+  title: string;
+  icon: string;
+  children: MenuItem[];
+  open?: boolean;
+}
+export type MenuEntry = MenuItem | MenuGroup;
+
+export interface TabDef {
+  tab: string;
+  /** A packaged picture, or the name of a built-in icon when `builtinIcon` is set. */
+  icon: string;
+  builtinIcon?: boolean;
+  label?: string;
+  badge?: boolean;
+}
+
+/** Root routes that only some editions have. */
+export type OptionalRoute = 'weather' | 'ridewithgps' | 'tutorials' | 'info-pages' | 'packing-list';
+
+/** What differs between the editions, as data. */
+export interface Edition {
+  id: '168' | '166' | '161' | '183';
+  tenantName: string;
+  /** The single-trip edition: no sign-in at start, menu never enabled, no help links. */
+  singleTrip: boolean;
+  menuLogo: string;
+  menu: MenuEntry[];
+  /** Whether the menu shows "App Support" (and the component offers the help links). */
+  helpLinks: boolean;
+  /** Whether route lines bear the "active" mark. */
+  markActiveLine: boolean;
+  tabs: TabDef[];
+  /** The tab shell's profile tab: the profile hub, or the safety page. */
+  profileTab: 'myprofile' | 'safety';
+  /** The tab shell's module carries the map page. */
+  hasMap: boolean;
+  routes: OptionalRoute[];
+}
