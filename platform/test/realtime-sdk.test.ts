@@ -54,6 +54,7 @@ async function subscribed(pn: PubNub, channels: string[], withPresence = false):
 }
 
 const url = (path: string) => `http://${origin}${path}`;
+const getJson = async (path: string): Promise<any> => (await fetch(url(path))).json();
 
 before(async () => {
   t = await openTestDb();
@@ -118,7 +119,7 @@ describe('live delivery with the SDK', () => {
 
     // A raw client parks a long poll and drops the connection without leaving.
     const timedOut = nextEvent(watcher, 'presence', (p) => p.action === 'timeout' && p.uuid === 'ghost');
-    const hs = await (await fetch(url(`/v2/subscribe/${subscribeKey}/room/0?uuid=ghost&ee=`))).json();
+    const hs = await getJson(`/v2/subscribe/${subscribeKey}/room/0?uuid=ghost&ee=`);
     const abort = new AbortController();
     const poll = fetch(url(`/v2/subscribe/${subscribeKey}/room/0?uuid=ghost&ee=&tt=${hs.t.t}&tr=1`), { signal: abort.signal });
     // While its poll is parked the ghost counts as present, well past the timeout.
@@ -230,7 +231,7 @@ describe('wire details', () => {
       const res = await fetch(url(path), init);
       assert.equal(res.status, status, name);
       corsJson(res, name);
-      const body = await res.json();
+      const body: any = await res.json();
       if (status === 403) assert.deepEqual(body, { message: 'Forbidden', error: true, service: 'Access Manager', status: 403 });
       else if (status >= 400) assert.equal(body.status, status, name);
     }
@@ -252,11 +253,11 @@ describe('wire details', () => {
     const headers = { 'content-type': 'application/json', 'content-encoding': 'deflate' };
     for (const body of [deflateSync('["deflated"]'), Buffer.from('["raw"]')]) {
       const res = await fetch(path, { method: 'POST', headers, body });
-      const answer = await res.json();
+      const answer: any = await res.json();
       assert.equal(answer[1], 'Sent');
       assert.match(answer[2], /^\d{17}$/);
     }
-    const history = await (await fetch(url(`/v2/history/sub-key/${subscribeKey}/channel/kestrava.post?count=10`))).json();
+    const history = await getJson(`/v2/history/sub-key/${subscribeKey}/channel/kestrava.post?count=10`);
     assert.deepEqual(history[0], [['deflated'], ['raw']]);
   });
 
@@ -268,12 +269,12 @@ describe('wire details', () => {
   });
 
   test('an idle long poll is held, then answered empty with a newer token', async () => {
-    const hs = await (await fetch(url(`/v2/subscribe/${subscribeKey}/kestrava.quiet/0?uuid=q&ee=`))).json();
+    const hs = await getJson(`/v2/subscribe/${subscribeKey}/kestrava.quiet/0?uuid=q&ee=`);
     assert.deepEqual(hs.m, []);
     assert.equal(hs.t.r, 1);
     const began = Date.now();
     const res = await fetch(url(`/v2/subscribe/${subscribeKey}/kestrava.quiet/0?uuid=q&ee=&tt=${hs.t.t}&tr=1`));
-    const body = await res.json();
+    const body: any = await res.json();
     const waited = Date.now() - began;
     assert.ok(waited >= HOLD_MS - 50 && waited < HOLD_MS + 1000, `held ${waited} ms`);
     assert.deepEqual(body.m, []);
@@ -281,9 +282,9 @@ describe('wire details', () => {
   });
 
   test('a message published between two polls is not lost', async () => {
-    const hs = await (await fetch(url(`/v2/subscribe/${subscribeKey}/kestrava.gap/0?uuid=g&ee=`))).json();
+    const hs = await getJson(`/v2/subscribe/${subscribeKey}/kestrava.gap/0?uuid=g&ee=`);
     const token = createRealtimeStore(t.db).publish('kestrava.gap', ['in the gap'], 'u');
-    const body = await (await fetch(url(`/v2/subscribe/${subscribeKey}/kestrava.gap/0?uuid=g&ee=&tt=${hs.t.t}&tr=1`))).json();
+    const body = await getJson(`/v2/subscribe/${subscribeKey}/kestrava.gap/0?uuid=g&ee=&tt=${hs.t.t}&tr=1`);
     assert.equal(body.t.t, token);
     assert.equal(body.m.length, 1);
     assert.equal(body.m[0].p.t, token);

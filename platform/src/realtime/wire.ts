@@ -19,16 +19,17 @@ export function channelList(segment: string): string[] {
   return segment.split(',').filter((c) => c.length > 0);
 }
 
-export function sendJson(reply: FastifyReply, status: number, body: string): FastifyReply {
-  return reply.code(status).header('content-type', 'application/json; charset=utf-8').send(body);
+// These answer and return nothing: a sync handler that returned the reply would make Fastify send twice.
+export function sendJson(reply: FastifyReply, status: number, body: string): void {
+  reply.code(status).header('content-type', 'application/json; charset=utf-8').send(body);
 }
 
-export function forbidden(reply: FastifyReply): FastifyReply {
-  return sendJson(reply, 403, '{"message":"Forbidden","error":true,"service":"Access Manager","status":403}');
+export function forbidden(reply: FastifyReply): void {
+  sendJson(reply, 403, '{"message":"Forbidden","error":true,"service":"Access Manager","status":403}');
 }
 
-export function badRequest(reply: FastifyReply, message: string, service = 'Realtime'): FastifyReply {
-  return sendJson(reply, 400, JSON.stringify({ message, error: true, service, status: 400 }));
+export function badRequest(reply: FastifyReply, message: string, service = 'Realtime'): void {
+  sendJson(reply, 400, JSON.stringify({ message, error: true, service, status: 400 }));
 }
 
 export function subscribeAnswer(token: bigint, envelopes: string[]): string {
