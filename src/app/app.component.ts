@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -9,7 +9,6 @@ import {
   camera, helpBuoy, home, informationCircle, logOut, mail, person, school,
 } from 'ionicons/icons';
 import { environment } from '../environments/environment';
-import { edition } from '../environments/edition';
 import type { MenuEntry, MenuGroup, MenuItem } from '../environments/edition.model';
 import { buildSettings } from '../environments/build-settings';
 import { SplashScreenControl, StatusBarControl } from './platform/device-ui';
@@ -19,6 +18,7 @@ import { ResponseCache } from './services/response-cache';
 import { RealtimeClient } from './services/realtime-client';
 import { AppStorage } from './services/app-storage';
 import { conversationTarget, pushAppIdFor } from './push-routing';
+import { EDITION } from './edition.token';
 
 addIcons({ home, mail, person, camera, 'information-circle': informationCircle, school, 'help-buoy': helpBuoy, 'log-out': logOut });
 
@@ -29,7 +29,7 @@ addIcons({ home, mail, person, camera, 'information-circle': informationCircle, 
   standalone: false,
 })
 export class AppComponent {
-  readonly edition = edition;
+  readonly edition = inject(EDITION);
   pages: MenuEntry[];
 
   constructor(
@@ -46,7 +46,7 @@ export class AppComponent {
     private push: PushClient,
     private nav: NavController,
   ) {
-    this.pages = structuredClone(edition.menu);
+    this.pages = structuredClone(this.edition.menu);
     this.initializeApp();
     this.cache.setDefaultTTL(60 * 60 * 24 * 30);
     this.cache.setOfflineInvalidate(false);
@@ -54,7 +54,7 @@ export class AppComponent {
   }
 
   ngOnInit(): void {
-    if (edition.singleTrip) {
+    if (this.edition.singleTrip) {
       void this.menuController.enable(false);
       return;
     }
@@ -143,6 +143,6 @@ export class AppComponent {
     void this.nav.navigateRoot(item.url);
   }
   isActive(item: MenuItem): boolean {
-    return edition.markActiveLine && this.router.url.split(/[?#]/)[0] === item.url;
+    return this.edition.markActiveLine && this.router.url.split(/[?#]/)[0] === item.url;
   }
 }

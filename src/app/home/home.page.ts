@@ -1,6 +1,6 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { edition } from '../../environments/edition';
+import { EDITION } from '../edition.token';
 
 @Component({
   selector: 'app-home',
@@ -8,10 +8,12 @@ import { edition } from '../../environments/edition';
   standalone: false,
 })
 export class HomePage implements OnInit {
+  private readonly edition = inject(EDITION);
+
   constructor(public menuCtrl: MenuController) {}
 
   ngOnInit(): void {
     // Gives the menu back after sign-in; the single-trip edition never shows it.
-    void this.menuCtrl.enable(!edition.singleTrip);
+    void this.menuCtrl.enable(!this.edition.singleTrip);
   }
 }

@@ -1,7 +1,7 @@
-import { ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { edition } from '../../environments/edition';
 import { AppEvents } from '../platform/app-events';
+import { EDITION } from '../edition.token';
 
 @Component({
   selector: 'app-tabs',
@@ -10,7 +10,7 @@ import { AppEvents } from '../platform/app-events';
   standalone: false,
 })
 export class TabsPage implements OnDestroy {
-  readonly tabs = edition.tabs;
+  readonly tabs = inject(EDITION).tabs;
   /** The unread news count shown on the messages tab (single-trip edition only). */
   unread_messages?: number;
   private badge?: Subscription;

@@ -1,0 +1,248 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type EditionId, type Platform } from './harness';
+
+const local = JSON.parse(readFileSync('settings/local-defaults.json', 'utf8'));
+const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
+
+let browser: Browser;
+let platform: Platform;
+const apps = new Map<EditionId, { url: string; close(): Promise<void> }>();
+
+before(async () => {
+  platform = await startPlatform();
+  browser = await launchBrowser();
+  for (const ed of EDITIONS) apps.set(ed, await serveEdition(ed));
+});
+after(async () => {
+  await browser?.close();
+  for (const a of apps.values()) await a.close();
+  await platform?.stop();
+});
+
+const url = (ed: EditionId) => apps.get(ed)!.url;
+
+async function shows(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).first().waitFor({ state: 'attached', timeout: 8000 }).then(() => true, () => false);
+}
+
+/** Everything the app keeps in its key-value store (IndexedDB). */
+function storeKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) return resolve([]);
+          const req = db.transaction('_ionickv').objectStore('_ionickv').getAllKeys();
+          req.onsuccess = () => resolve(req.result.map(String));
+        };
+        open.onerror = () => resolve([]);
+      }),
+  );
+}
+
+describe('cold start', () => {
+  for (const ed of ['168', '166', '161'] as EditionId[]) {
+    it(`${ed}: without a token lands on the sign-in page and says why`, async () => {
+      const { page, logs, context } = await openApp(browser, url(ed));
+      await waitForPath(page, '/login');
+      assert.ok(logs.includes('No Token, going to login page'));
+      assert.ok(await shows(page, 'app-login'));
+      await context.close();
+    });
+  }
+
+  it('183: without a token stays, shows the home tab and keeps the menu disabled', async () => {
+    const { page, logs, context } = await openApp(browser, url('183'));
+    await waitForPath(page, '/tabs/home');
+    assert.ok(!logs.includes('No Token, going to login page'));
+    await page.waitForFunction(() => (document.querySelector('ion-menu') as any)?.disabled === true);
+    await context.close();
+  });
+
+  for (const ed of ['168', '183'] as EditionId[]) {
+    it(`${ed}: "/" with a token ends on the home tab inside the tab shell`, async () => {
+      const { page, context } = await openApp(browser, url(ed), { token: 'some-token' });
+      await waitForPath(page, '/tabs/home');
+      assert.ok(await shows(page, 'app-tabs app-home'));
+      await context.close();
+    });
+  }
+});
+
+describe('root routes', () => {
+  const cases: Array<[EditionId, string, string | null]> = [
+    ['168', '/noticeboard', 'app-noticeboard'],
+    ['168', '/tabs/noticeboard', 'app-tabs app-noticeboard'],
+    ['183', '/noticeboard', 'app-noticeboard'],
+    ['168', '/ridewithgps', 'app-ridewithgps'],
+    ['166', '/ridewithgps', 'app-ridewithgps'],
+    ['161', '/ridewithgps', null],
+    ['183', '/ridewithgps', null],
+    ['161', '/weather', 'app-weather'],
+    ['183', '/weather', null],
+    ['183', '/tabs/safety', 'app-tabs app-safety'],
+    ['183', '/tabs/myprofile', null],
+    ['168', '/messages/12/group_chat/Alps/168', 'app-messages'],
+    ['168', '/messages/12/news', null],
+    ['168', '/auth', 'app-auth'],
+    ['168', '/tutorials/home', 'app-home'],
+  ];
+  for (const [ed, path, selector] of cases) {
+    it(`${ed}: ${path} ${selector ? 'shows ' + selector : 'matches no route'}`, async () => {
+      const { page, logs, context } = await openApp(browser, url(ed), { token: 't', path });
+      if (selector) {
+        assert.ok(await shows(page, selector), `expected ${selector}`);
+        assert.equal(new URL(page.url()).pathname, path);
+      } else {
+        await page.waitForFunction(() => true);
+        await page.waitForTimeout(800);
+        assert.ok(logs.some((l) => l.includes('Cannot match any routes')), 'the failure is logged');
+        assert.equal(await page.locator('ion-router-outlet > .ion-page').count(), 0, 'no page is shown');
+      }
+      await context.close();
+    });
+  }
+
+  it('the auth page shows only its toolbar title', async () => {
+    const { page, context } = await openApp(browser, url('166'), { token: 't', path: '/auth' });
+    assert.equal((await page.locator('app-auth ion-title').innerText()).trim(), 'auth');
+    assert.equal((await page.locator('app-auth ion-content').innerText()).trim(), '');
+    await context.close();
+  });
+});
+
+describe('push notifications', () => {
+  it('168: a received group-chat notification opens its conversation', async () => {
+    const { page, context } = await openApp(browser, url('168'), { token: 't' });
+    await waitForPath(page, '/tabs/home');
+    const appId = local.pushApps.Pellowind.appId;
+    const deviceId = await page.waitForFunction((k) => localStorage.getItem(k), 'kestrava-push-device:' + appId).then((h) => h.jsonValue());
+    // Stand in for the home page tagging the device for the trip's group channel.
+    const tag = await fetch(`${platform.push}/api/v1/devices/${deviceId}/tags`, {
+      method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ tags: { 'kestrava.my_trip_group_chat_12': 'true' } }),
+    });
+    assert.equal(tag.status, 200);
+    await page.waitForTimeout(300);
+    const sent = await fetch(`${platform.push}/api/v1/notifications`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Basic ' + local.pushApps.Pellowind.restKey },
+      body: JSON.stringify({
+        app_id: appId,
+        filters: [{ field: 'tag', key: 'kestrava.my_trip_group_chat_12', relation: '=', value: 'true' }],
+        headings: { en: 'Alps' }, contents: { en: 'See you at the lift' },
+        data: { trip_id: '12', type: 'group_chat', trip_name: 'Alps', business_id: '168' },
+      }),
+    });
+    assert.equal(sent.status, 200);
+    await waitForPath(page, '/messages/12/group_chat/Alps/168');
+    assert.equal((await page.locator('app-messages ion-title').innerText()).trim(), 'Group Chat');
+    await context.close();
+  });
+});
+
+describe('side menu', () => {
+  const lines: Record<EditionId, string[]> = {
+    '168': ['Home', 'Noticeboard', 'My Profile', 'Social', 'Destination Guides', 'Tutorials', 'App Support', 'Logout'],
+    '166': ['Home', 'Noticeboard', 'My Profile', 'Social', 'Destination Guides', 'Tutorials', 'App Support', 'Logout'],
+    '161': ['Home', 'Noticeboard', 'My Profile', 'Social', 'Destination Guides', 'Tutorials', 'App Support', 'Logout'],
+    '183': ['Home', 'Noticeboard', 'My Profile', 'Social', 'Destination Guides', 'Logout'],
+  };
+  const menuLines = (page: Page) => page.locator('#menu-list ion-item ion-label').allInnerTexts().then((t) => t.map((s) => s.trim()));
+
+  for (const ed of EDITIONS) {
+    it(`${ed}: shows its entries`, async () => {
+      const { page, context } = await openApp(browser, url(ed), { token: 't' });
+      await waitForPath(page, '/tabs/home');
+      assert.deepEqual(await menuLines(page), lines[ed]);
+      await context.close();
+    });
+  }
+
+  it('161: the tutorials group opens in place with "Trip Itinerary" first', async () => {
+    const { page, context } = await openApp(browser, url('161'), { token: 't' });
+    await waitForPath(page, '/tabs/home');
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('ion-menu').evaluate((m: any) => m.isOpen()).then(() => undefined);
+    await page.getByText('Tutorials', { exact: true }).click();
+    assert.deepEqual((await page.locator('.sub-item ion-label').allInnerTexts()).map((s) => s.trim()), ['Trip Itinerary', 'Messages', 'My Profile']);
+    assert.equal(await page.locator('ion-menu').evaluate((m: any) => m.isOpen()), true);
+    await page.getByText('Trip Itinerary').click();
+    await waitForPath(page, '/tutorials/home');
+    await page.waitForFunction(() => (document.querySelector('ion-menu') as any).isOpen().then((o: boolean) => !o));
+    await context.close();
+  });
+
+  it('168: "Logout" leaves no token, an empty store, the sign-in page and a closed menu', async () => {
+    const { page, logs, context } = await openApp(browser, url('168'), { token: 'secret-token' });
+    await waitForPath(page, '/tabs/home');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const open = indexedDB.open('_ionicstorage');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('_ionickv', 'readwrite');
+            tx.objectStore('_ionickv').put(JSON.stringify([{ id: 12, 'kestrava.my_trip_news_12': true }]), 'notification_settings');
+            tx.oncomplete = () => resolve();
+          };
+        }),
+    );
+    assert.ok((await storeKeys(page)).length > 0);
+    await page.locator('ion-menu-button').first().click();
+    await page.getByText('Logout', { exact: true }).click();
+    await waitForPath(page, '/login');
+    assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
+    assert.deepEqual(await storeKeys(page), []);
+    await page.waitForFunction(() => (document.querySelector('ion-menu') as any).isOpen().then((o: boolean) => !o));
+    assert.ok(logs.includes('storage wiped'));
+    assert.ok(!logs.some((l) => l.includes('secret-token')), 'the token is never logged');
+    await context.close();
+  });
+});
+
+describe('token interceptor', () => {
+  it('adds the bearer token and the JSON headers to the app\'s own requests', async () => {
+    const { page, context } = await openApp(browser, url('168'), { token: 'abc123' });
+    const req = await page.waitForRequest((r) => r.url().includes('/assets/i18n/en.json'));
+    const h = req.headers();
+    assert.equal(h['authorization'], 'bearer abc123');
+    assert.equal(h['accept'], 'application/json');
+    assert.equal(h['content-type'], 'application/json');
+    await context.close();
+  });
+
+  const failures: Array<[string, number, unknown, 'toast' | 'login' | 'nothing']> = [
+    ['a failed sign-in', 401, { success: false, message: 'no' }, 'toast'],
+    ['a token no longer accepted', 401, { success: true }, 'login'],
+    ['a 401 without a body', 401, null, 'login'],
+    ['a server error', 500, { message: 'boom' }, 'nothing'],
+  ];
+  for (const [name, status, body, outcome] of failures) {
+    it(`handles ${name}`, async () => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 780 }, baseURL: url('168') });
+      await context.addInitScript(() => localStorage.setItem('token', 'abc123'));
+      await context.route('**/assets/i18n/en.json', (route) =>
+        route.fulfill({ status, contentType: 'application/json', body: body === null ? '' : JSON.stringify(body) }),
+      );
+      const page = await context.newPage();
+      await page.goto('/tabs/home');
+      if (outcome === 'toast') {
+        assert.ok(await shows(page, 'ion-toast'));
+        assert.equal(await page.locator('ion-toast').evaluate((t: any) => [t.message, t.duration, t.position].join('|')), 'Login failed|2000|top');
+        assert.equal(new URL(page.url()).pathname, '/tabs/home');
+      } else if (outcome === 'login') {
+        await waitForPath(page, '/login');
+        assert.equal(await page.evaluate(() => localStorage.getItem('token')), 'abc123');
+      } else {
+        await page.waitForTimeout(1000);
+        assert.equal(new URL(page.url()).pathname, '/tabs/home');
+        assert.equal(await page.locator('ion-toast').count(), 0);
+      }
+      await context.close();
+    });
+  }
+});

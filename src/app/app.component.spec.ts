@@ -1,0 +1,177 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppComponent } from './app.component';
+// The component is compiled in its module's scope.
+import './app.module';
+import { EDITION } from './edition.token';
+import { RecordingPushClient } from './platform/push-client';
+import { edition as e168 } from '../editions/168/edition';
+import { edition as e161 } from '../editions/161/edition';
+import { edition as e183 } from '../editions/183/edition';
+import { environment } from '../environments/environment';
+import { buildSettings } from '../environments/build-settings';
+import type { Edition, MenuGroup } from '../environments/edition.model';
+
+function setup(ed: Edition = e168, opts: { clear?: () => Promise<void>; settings?: unknown } = {}) {
+  const order: string[] = [];
+  let ready!: () => void;
+  const platform = { ready: () => new Promise<void>((r) => (ready = r)) };
+  const statusBar = { styleDefault: vi.fn(() => order.push('statusbar')) };
+  const splash = { hide: vi.fn(() => order.push('splash')) };
+  const router = { url: '/tabs/home', navigate: vi.fn((c: unknown[]) => (order.push('navigate ' + c.join('/')), Promise.resolve(true))) };
+  const cache = { setDefaultTTL: vi.fn(), setOfflineInvalidate: vi.fn() };
+  const pubNub = { start: vi.fn() };
+  const storage = {
+    get: vi.fn(async () => opts.settings ?? null),
+    clear: vi.fn(opts.clear ?? (async () => void order.push('clear'))),
+  };
+  const menu = { enable: vi.fn(async () => true), close: vi.fn(async () => (order.push('menu closed'), true)) };
+  const translate = { use: vi.fn(() => order.push('lang')) };
+  const iab = { create: vi.fn() };
+  const push = new RecordingPushClient();
+  const nav = { navigateRoot: vi.fn() };
+  TestBed.configureTestingModule({ providers: [{ provide: EDITION, useValue: ed }] });
+  const app = TestBed.runInInjectionContext(
+    () =>
+      new AppComponent(platform as any, splash as any, statusBar as any, router as any, cache as any, pubNub as any, storage as any,
+        menu as any, translate as any, iab as any, push, nav as any),
+  );
+  return { app, order, ready: () => ready(), router, cache, pubNub, storage, menu, translate, iab, push, nav, statusBar };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('start-up', () => {
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    localStorage.clear();
+  });
+
+  it('sets the cache and starts the realtime client with the edition keys', () => {
+    const { cache, pubNub, app } = setup();
+    expect(cache.setDefaultTTL).toHaveBeenCalledWith(2592000);
+    expect(cache.setOfflineInvalidate).toHaveBeenCalledWith(false);
+    expect(pubNub.start).toHaveBeenCalledWith(environment.publishKey, environment.subscribeKey);
+    expect(app.pages.map((p) => p.title)).toEqual(['Home', 'Noticeboard', 'My Profile', 'Social', 'Destination Guides', 'Tutorials']);
+  });
+
+  it.each([
+    ['168 without a token', e168, null, ['login']],
+    ['168 with an empty token', e168, '', ['login']],
+    ['161 with a token', e161, 'tok', null],
+    ['183 without a token', e183, null, null],
+  ])('%s', (_, ed, token, nav) => {
+    if (token !== null) localStorage.setItem('token', token);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { app, router, menu } = setup(ed);
+    app.ngOnInit();
+    if (nav) {
+      expect(router.navigate).toHaveBeenCalledWith(nav);
+      expect(log).toHaveBeenCalledWith('No Token, going to login page');
+    } else expect(router.navigate).not.toHaveBeenCalled();
+    expect(menu.enable.mock.calls).toEqual(ed.singleTrip ? [[false]] : []);
+    log.mockRestore();
+  });
+
+  it('runs the ready steps in order and starts the push client with the edition app', async () => {
+    const { ready, order, push } = setup();
+    expect(order).toEqual([]);
+    ready();
+    await flush();
+    expect(order).toEqual(['statusbar', 'splash', 'lang']);
+    expect(push.appId).toBe(environment.push_id);
+    expect(push.initEnded).toBe(true);
+  });
+
+  it.each(['received', 'opened'] as const)('a %s notification opens its conversation', async (how) => {
+    const { ready, push, router } = setup();
+    ready();
+    await flush();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const data = { trip_id: '12', type: 'group_chat', trip_name: 'Alps', business_id: '168' };
+    if (how === 'received') push.fireReceived({ id: 'n1', data });
+    else push.fireOpened({ id: 'n1', data });
+    expect(router.navigate).toHaveBeenCalledWith(['messages', '12', 'group_chat', 'Alps', '168']);
+  });
+
+  it('ignores a notification whose data would not route to a conversation', async () => {
+    const { ready, push, router } = setup();
+    ready();
+    await flush();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    push.fireReceived({ id: 'n2', data: { trip_id: '../login', type: 'news', trip_name: 'x', business_id: '1' } });
+    push.fireOpened({ id: 'n3' });
+    expect(router.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-out', () => {
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    localStorage.clear();
+  });
+
+  it('removes the token and the trips\' push tags, clears the store, then goes to sign-in and closes the menu', async () => {
+    localStorage.setItem('token', 'tok');
+    const settings = [
+      { id: 12, 'kestrava.my_trip_news_12': true, 'kestrava.my_trip_group_chat_12': false },
+      { id: 13, 'kestrava.my_trip_news_13': true },
+    ];
+    const { app, order, push } = setup(e168, { settings });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await app.logout();
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(push.calls).toEqual([
+      { op: 'deleteTag', args: ['kestrava.my_trip_news_12'] },
+      { op: 'deleteTag', args: ['kestrava.my_trip_group_chat_12'] },
+      { op: 'deleteTag', args: ['kestrava.my_trip_news_13'] },
+    ]);
+    expect(order).toEqual(['clear', 'navigate login', 'menu closed']);
+  });
+
+  it('stays on the page with the menu open when the store does not clear', async () => {
+    localStorage.setItem('token', 'tok');
+    const { app, order } = setup(e168, { clear: () => Promise.reject(new Error('blocked')) });
+    await expect(app.logout()).rejects.toThrow('blocked');
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(order).toEqual([]);
+  });
+});
+
+describe('side menu', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('a group opens and closes in place; route lines close the menu and open a new root', () => {
+    const { app, menu, nav } = setup(e161);
+    const group = app.pages.find((p) => app.isGroup(p)) as MenuGroup;
+    app.toggle(group);
+    expect(group.open).toBe(true);
+    expect(group.children[0].title).toBe('Trip Itinerary');
+    app.toggle(group);
+    expect(group.open).toBe(false);
+    expect(menu.close).not.toHaveBeenCalled();
+    app.openPage(group.children[0]);
+    expect(menu.close).toHaveBeenCalled();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tutorials/home');
+  });
+
+  it.each([
+    [e168, '/tabs/home', true],
+    [e168, '/tabs/noticeboard', false],
+    [e183, '/tabs/home', false],
+  ])('marks the current line active (%#)', (ed, url, active) => {
+    const { app, router } = setup(ed);
+    router.url = url;
+    expect(app.isActive({ title: 'Home', url: '/tabs/home', icon: 'home' })).toBe(active);
+  });
+
+  it('opens the help centre pages in the system browser', () => {
+    const { app, iab } = setup();
+    app.openSupport();
+    app.openFAQs();
+    expect(iab.create.mock.calls).toEqual([
+      [buildSettings.helpCentreURL + '/hc/en-us/requests/new', '_system', 'location=yes'],
+      [buildSettings.helpCentreURL + '/hc/en-us/categories/360000102275-FAQs-For-Travellers', '_system', 'location=yes'],
+    ]);
+  });
+});
