@@ -37,6 +37,7 @@ export interface RealtimeAppOptions {
 const MAX_MESSAGE_BYTES = 32 * 1024;
 const MAX_INFLATED_BYTES = 256 * 1024;
 const DEFAULT_PRESENCE_TIMEOUT_MS = 300_000;
+const ANSWER_HEADERS = { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': '*' } as const;
 
 function query(req: FastifyRequest): Record<string, string | undefined> {
   const q = req.query as Record<string, string | string[] | undefined>;
@@ -89,10 +90,10 @@ export function buildRealtimeApp(opts: RealtimeAppOptions): FastifyInstance {
   sweeper.unref();
 
   // Every answer, errors and preflights included, is JSON and open to any origin.
-  app.addHook('onSend', async (_req, reply, payload) => {
+  app.addHook('onSend', (_req, reply, payload, done) => {
     reply.header('access-control-allow-origin', '*');
     if (!reply.hasHeader('content-type')) reply.header('content-type', 'application/json; charset=utf-8');
-    return payload;
+    done(null, payload);
   });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
@@ -147,6 +148,10 @@ export function buildRealtimeApp(opts: RealtimeAppOptions): FastifyInstance {
     const ready = hub.pending(channels, after);
     if (ready.length > 0) return sendJson(reply, 200, subscribeAnswer(ready[ready.length - 1].token, ready.map((e) => e.json)));
 
+    // Parked answers bypass the reply pipeline: with hundreds of subscribers per
+    // channel, the per-reply overhead is what a publish waits on.
+    reply.hijack();
+    const res = reply.raw;
     let timer: NodeJS.Timeout | undefined;
     const poll: ParkedPoll = {
       channels,
@@ -154,9 +159,12 @@ export function buildRealtimeApp(opts: RealtimeAppOptions): FastifyInstance {
       uuid,
       deliver(events) {
         clearTimeout(timer);
-        if (reply.raw.destroyed) return;
-        if (events && events.length > 0) sendJson(reply, 200, subscribeAnswer(events[events.length - 1].token, events.map((e) => e.json)));
-        else sendJson(reply, 200, subscribeAnswer(store.nextToken(), []));
+        if (res.destroyed) return;
+        const body = events && events.length > 0
+          ? subscribeAnswer(events[events.length - 1].token, events.map((e) => e.json))
+          : subscribeAnswer(store.nextToken(), []);
+        res.writeHead(200, { ...ANSWER_HEADERS, 'content-length': Buffer.byteLength(body) });
+        res.end(body);
       },
     };
     hub.park(poll);
@@ -164,7 +172,7 @@ export function buildRealtimeApp(opts: RealtimeAppOptions): FastifyInstance {
       if (hub.unpark(poll)) poll.deliver(null);
     }, holdMs);
     // A client that gives up (unsubscribe, page closed) must not keep a parked poll.
-    reply.raw.on('close', () => {
+    res.on('close', () => {
       if (hub.unpark(poll)) clearTimeout(timer);
     });
   });
