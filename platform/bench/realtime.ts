@@ -19,6 +19,8 @@ export interface RealtimeBenchOptions {
   timeoutMs?: number;
   /** Worker threads the subscribers are spread over. */
   threads?: number;
+  /** Messages sent first and left out of the figures (JIT and socket warm-up). */
+  warmup?: number;
 }
 
 export interface RealtimeBenchResult {
@@ -71,7 +73,7 @@ async function run(uuid) {
     const answer = await get(path(uuid, tt)).catch(() => null);
     if (!answer) return;
     const now = clock();
-    for (const m of answer.m) if (m.c === channel) latencies.push(now - m.d.sentAt);
+    for (const m of answer.m) if (m.c === channel && !m.d.warmup) latencies.push(now - m.d.sentAt);
     tt = answer.t.t;
   }
 }
@@ -121,6 +123,7 @@ export async function runRealtimeBench(opts: RealtimeBenchOptions = {}): Promise
   const messages = opts.messages ?? 40;
   const intervalMs = opts.intervalMs ?? 25;
   const timeoutMs = opts.timeoutMs ?? 60_000;
+  const warmup = opts.warmup ?? 5;
   const threads = Math.max(1, Math.min(opts.threads ?? 8, subscribers));
   const began = performance.now();
   const giveUpAt = began + timeoutMs;
@@ -161,8 +164,8 @@ export async function runRealtimeBench(opts: RealtimeBenchOptions = {}): Promise
     await sleep(300); // let every first long poll park
 
     const publisher = new Agent({ keepAlive: true, maxSockets: 1 });
-    for (let k = 0; k < messages && performance.now() < giveUpAt; k++) {
-      const body = encodeURIComponent(JSON.stringify({ k, sentAt: clock() }));
+    for (let k = -warmup; k < messages && performance.now() < giveUpAt; k++) {
+      const body = encodeURIComponent(JSON.stringify({ k, sentAt: clock(), warmup: k < 0 }));
       await getJson(publisher, port, `/publish/${KEYS.publishKey}/${KEYS.subscribeKey}/0/${CHANNEL}/0/${body}?uuid=bench-publisher`);
       await sleep(intervalMs);
     }
