@@ -163,6 +163,7 @@ describe('devices', () => {
       ['tags not a record', { method: 'PUT', url: `/api/v1/devices/${id}/tags`, payload: { tags: ['a'] } }, 400],
       ['a tag value that is a record', { method: 'PUT', url: `/api/v1/devices/${id}/tags`, payload: { tags: { a: { deep: 1 } } } }, 400],
       ['stream of an unknown device', { method: 'GET', url: `/api/v1/devices/${unknown}/stream` }, 404],
+      ['malformed percent-encoding', { method: 'GET', url: '/api/v1/devices/%zz' }, 400],
     ];
     for (const [name, options, status] of cases) {
       const res = await call(options);

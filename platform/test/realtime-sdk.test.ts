@@ -224,6 +224,7 @@ describe('wire details', () => {
       ['history with a bad start', `/v2/history/sub-key/${subscribeKey}/channel/c?start=1e16`, {}, 400],
       ['delete with a wrong key', `/v3/history/sub-key/nope/channel/c`, { method: 'DELETE' }, 403],
       ['unknown path', '/v9/what', {}, 404],
+      ['malformed percent-encoding', `/v2/subscribe/${subscribeKey}/%zz/0?uuid=u`, {}, 400],
       ['handshake', `/v2/subscribe/${subscribeKey}/c/0?uuid=u&ee=`, {}, 200],
       ['heartbeat', `/v2/presence/sub-key/${subscribeKey}/channel/c/heartbeat?uuid=u&heartbeat=300`, {}, 200],
     ];

@@ -53,6 +53,11 @@ export function buildPushApp(opts: PushAppOptions): FastifyInstance {
     logger: opts.logger ?? false,
     bodyLimit: 256 * 1024,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
+    frameworkErrors: (_err, _req, reply) => {
+      // Router errors (a malformed URL) skip the hooks, so CORS is set here.
+      reply.header('access-control-allow-origin', '*');
+      errors(reply, 400, 'Invalid URL');
+    },
   });
 
   app.addHook('onSend', async (_req, reply, payload) => {

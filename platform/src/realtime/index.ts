@@ -72,8 +72,10 @@ export function buildRealtimeApp(opts: RealtimeAppOptions): FastifyInstance {
   const { publishKey, subscribeKey } = opts.config;
   const store = opts.store ?? createRealtimeStore(opts.db);
   const holdMs = opts.holdMs ?? 280_000;
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 64 * 1024, frameworkErrors: (err, _req, reply) => {
-    badRequest(reply, err.message);
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 64 * 1024, frameworkErrors: (_err, _req, reply) => {
+    // Router errors (a malformed URL) skip the hooks, so CORS is set here.
+    reply.header('access-control-allow-origin', '*');
+    badRequest(reply, 'Invalid URL');
   } });
 
   const hub = new RealtimeHub({
