@@ -54,6 +54,8 @@ export function resolveSettings(env = process.env, { release = false, edition = 
   for (const [name, [def, required]] of Object.entries(table)) {
     const given = env[name];
     if (given !== undefined && given !== '') v[name] = given;
+    else if (release && name === 'KESTRAVA_REALTIME_ORIGIN') v[name] = '';
+    else if (release && name === 'KESTRAVA_REALTIME_SSL') v[name] = 'true';
     else {
       if (release && required) missing.push(name);
       v[name] = def;

@@ -34,11 +34,21 @@ export const tabRoutes: Routes = [
   { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
 ];
 
+/**
+ * The shell's routes in a module of their own, imported first: the tab pages' modules below bring
+ * their own empty-path routes, which must come after the shell's redirect.
+ */
+@NgModule({
+  imports: [RouterModule.forChild(tabRoutes)],
+  exports: [RouterModule],
+})
+export class TabsPageRoutingModule {}
+
 @NgModule({
   imports: [
+    TabsPageRoutingModule,
     KitModule,
     IonTabs, IonTabBar, IonTabButton,
-    RouterModule.forChild(tabRoutes),
     HomePageModule,
     MyProfilePageModule,
     SocialPageModule,

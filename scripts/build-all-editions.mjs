@@ -1,0 +1,19 @@
+#!/usr/bin/env node
+// Production builds of the four editions into dist/e<id>, with each edition's initial size.
+import { spawnSync } from 'node:child_process';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { resolveSettings, writeSettings } from './settings.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const release = process.argv.includes('--release');
+for (const ed of ['168', '166', '161', '183']) {
+  try {
+    writeSettings(resolveSettings(process.env, { release, edition: ed }));
+  } catch (e) {
+    console.error(e.message);
+    process.exit(1);
+  }
+  const r = spawnSync('npx', ['ng', 'build', '-c', `production,e${ed}`], { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
