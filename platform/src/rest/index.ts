@@ -1,0 +1,93 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { PlatformConfig } from '../config.js';
+import type { Db } from '../db/index.js';
+import { randomId } from '../lib/security.js';
+import accounts, { RESET_LIFETIME_MS } from './accounts.js';
+import countries from './countries.js';
+import emergencyContacts from './emergency-contacts.js';
+import feeds from './feeds.js';
+import guests from './guests.js';
+import { installErrorHandling, installJsonParser, requireUser } from './http.js';
+import me, { MAX_IMAGE_BYTES } from './me.js';
+import media from './media.js';
+import trips from './trips.js';
+
+export interface MailMessage {
+  to: string;
+  subject: string;
+  text: string;
+}
+
+export interface Mailer {
+  send(message: MailMessage): void;
+}
+
+/** Local stand-in for outgoing mail: one JSON file per message in the outbox folder. */
+export function outboxMailer(dir: string): Mailer {
+  return {
+    send(message) {
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, `${Date.now()}-${randomId(4)}.json`), JSON.stringify(message, null, 2));
+    },
+  };
+}
+
+export interface RestDeps {
+  db: Db;
+  config: PlatformConfig;
+  mailer?: Mailer;
+  resetLifetimeMs?: number;
+  logger?: boolean;
+}
+
+export interface RestContext {
+  db: Db;
+  config: PlatformConfig;
+  /** Used for addresses when a request carries no usable Host header. */
+  base: string;
+  uploadsDir: string;
+  mailer: Mailer;
+  resetLifetimeMs: number;
+  auth: (req: FastifyRequest) => Promise<void>;
+}
+
+export const JSON_BODY_LIMIT = 64 * 1024;
+
+export function buildRestApp(deps: RestDeps): FastifyInstance {
+  const { db, config } = deps;
+  const app = Fastify({
+    logger: deps.logger ?? false,
+    bodyLimit: JSON_BODY_LIMIT,
+    // Types are checked, never coerced: a number where a text belongs is a 400.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true, allowUnionTypes: true } },
+  });
+  const ctx: RestContext = {
+    db,
+    config,
+    base: `http://${config.host}:${config.ports.rest}`,
+    uploadsDir: join(config.dataDir, 'uploads'),
+    mailer: deps.mailer ?? outboxMailer(join(config.dataDir, 'outbox')),
+    resetLifetimeMs: deps.resetLifetimeMs ?? RESET_LIFETIME_MS,
+    auth: requireUser(db),
+  };
+
+  installJsonParser(app);
+  installErrorHandling(app);
+  app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+  app.register(multipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 4, parts: 5 } });
+  app.register(async (scope) => {
+    for (const resource of [accounts, me, feeds, guests, emergencyContacts, trips, countries, media]) {
+      resource(scope, ctx);
+    }
+  });
+  return app;
+}
