@@ -24,6 +24,20 @@ export interface TabDef {
 /** Root routes that only some editions have. */
 export type OptionalRoute = 'weather' | 'ridewithgps' | 'tutorials' | 'info-pages' | 'packing-list';
 
+/** What the account pages show differently per edition. */
+export interface AccountsLook {
+  /** The card's logo on the sign-in and registration pages. */
+  logo: string;
+  /** The sign-in card's welcome line; null: none. */
+  welcome: string | null;
+  /** Whether the sign-in card's header is filled with the theme's primary colour. */
+  headerFill: boolean;
+  /** Whether the registration names show a message when they break the letters-only rule. */
+  namePatternMessages: boolean;
+  /** The auth failure toast: the server's `message`, or a text chosen from the error's code and fields. */
+  failureToast: 'server' | 'chosen';
+}
+
 /** What differs between the editions, as data. */
 export interface Edition {
   id: '168' | '166' | '161' | '183';
@@ -42,4 +56,6 @@ export interface Edition {
   /** The tab shell's module carries the map page. */
   hasMap: boolean;
   routes: OptionalRoute[];
+  /** The sign-in and registration pages' look and wording. */
+  accounts: AccountsLook;
 }

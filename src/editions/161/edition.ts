@@ -13,4 +13,11 @@ export const edition: Edition = {
   profileTab: 'myprofile',
   hasMap: true,
   routes: [...MULTI_TRIP_ROUTES],
+  accounts: {
+    logo: 'assets/img/Tarnholm/tarnholm_icon.png',
+    welcome: 'Welcome to the Tarnholm Golf App.',
+    headerFill: false,
+    namePatternMessages: false,
+    failureToast: 'server',
+  },
 };

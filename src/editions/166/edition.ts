@@ -13,4 +13,11 @@ export const edition: Edition = {
   profileTab: 'myprofile',
   hasMap: true,
   routes: [...MULTI_TRIP_ROUTES, 'ridewithgps'],
+  accounts: {
+    logo: 'assets/img/sorrelby/sorrelby_logo.png',
+    welcome: 'Welcome to the Sorrelby Cycling app.',
+    headerFill: false,
+    namePatternMessages: true,
+    failureToast: 'server',
+  },
 };

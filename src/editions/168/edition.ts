@@ -13,4 +13,11 @@ export const edition: Edition = {
   profileTab: 'myprofile',
   hasMap: true,
   routes: [...MULTI_TRIP_ROUTES, 'ridewithgps'],
+  accounts: {
+    logo: 'assets/img/sorrelby/pwt_logo.png',
+    welcome: 'Welcome to the Pellowind Travel app.',
+    headerFill: true,
+    namePatternMessages: true,
+    failureToast: 'server',
+  },
 };

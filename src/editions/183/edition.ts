@@ -19,4 +19,11 @@ export const edition: Edition = {
   profileTab: 'safety',
   hasMap: false,
   routes: [],
+  accounts: {
+    logo: 'assets/img/Wendmoor/wendmoor_logo.png',
+    welcome: null,
+    headerFill: false,
+    namePatternMessages: true,
+    failureToast: 'chosen',
+  },
 };

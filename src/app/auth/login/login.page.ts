@@ -1,16 +1,76 @@
 import { Component, OnInit } from '@angular/core';
+import { FormBuilder, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { edition } from '../../../environments/edition';
+import type { LoginRequest } from '../../models/account';
+import { AuthService } from '../../services/auth.service';
+import { tokenOf } from '../answers';
+import { ForgotPasswordPage } from '../modal/forgot-password/forgot-password.page';
+import { ResetCodePage } from '../modal/reset-code/reset-code.page';
 
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
   standalone: false,
 })
 export class LoginPage implements OnInit {
-  constructor(public menuCtrl: MenuController) {}
+  loginForm!: FormGroup;
+  /** The address the forgot-password modal sent its code to last. */
+  email?: string;
+  /** True while a sign-in request is out: the button cannot send it twice. */
+  sending = false;
+  readonly look = edition.accounts;
+
+  constructor(
+    public authService: AuthService,
+    public router: Router,
+    public formBuilder: FormBuilder,
+    public modalController: ModalController,
+    public menuController: MenuController,
+  ) {}
 
   ngOnInit(): void {
+    this.loginForm = this.formBuilder.group({
+      email: ['', [Validators.required, Validators.email]],
+      password: ['', Validators.required],
+    });
     // The menu stays off from here until the home tab shows.
-    void this.menuCtrl.enable(false);
+    void this.menuController.enable(false);
+  }
+
+  onFormSubmit(value: LoginRequest): void {
+    if (this.sending || this.loginForm.invalid) return;
+    this.sending = true;
+    this.authService.login(value).subscribe((answer) => {
+      this.sending = false;
+      const token = tokenOf(answer);
+      if (!token) return;
+      // Stored before leaving, so the very next request carries it.
+      localStorage.setItem('token', token);
+      void this.router.navigate(['tutorials/home']);
+    });
+  }
+
+  register(): void {
+    void this.router.navigate(['register']);
+  }
+
+  async forgotPassword(): Promise<void> {
+    const modal = await this.modalController.create({ component: ForgotPasswordPage, cssClass: 'forgotModalCss' });
+    void modal.onDidDismiss().then(({ data, role }) => {
+      if (data !== 'sent') return;
+      this.email = role;
+      void this.resetPassword(this.email);
+    });
+    await modal.present();
+  }
+
+  async resetPassword(_email?: string): Promise<void> {
+    const modal = await this.modalController.create({ component: ResetCodePage, componentProps: { email: this.email } });
+    void modal.onDidDismiss().then(() => undefined);
+    await modal.present();
   }
 }

@@ -1,16 +1,93 @@
 import { Component, OnInit } from '@angular/core';
+import { FormBuilder, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { environment } from '../../../environments/environment';
+import { edition } from '../../../environments/edition';
+import type { Country, RegistrationRequest } from '../../models/account';
+import { AuthService } from '../../services/auth.service';
+import { GeneralService } from '../../services/general.service';
+import { tokenOf } from '../answers';
+import { PrivacyPage } from '../modal/privacy/privacy.page';
+import { TermsPage } from '../modal/terms/terms.page';
+import { MustMatch as mustMatchRule } from '../must-match';
+
+export const NAME_PATTERN = '^[a-zA-Z ]*$';
 
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
+  styleUrls: ['./register.page.scss'],
   standalone: false,
 })
 export class RegisterPage implements OnInit {
-  constructor(public menuCtrl: MenuController) {}
+  registerForm!: FormGroup;
+  countries: Country[] = [];
+  business_id = environment.business_id;
+  /** True while a registration request is out: the button cannot send it twice. */
+  sending = false;
+  readonly look = edition.accounts;
+
+  constructor(
+    public authService: AuthService,
+    public generalService: GeneralService,
+    public formBuilder: FormBuilder,
+    public router: Router,
+    public modalController: ModalController,
+    public menuController: MenuController,
+  ) {}
 
   ngOnInit(): void {
+    this.registerForm = this.formBuilder.group(
+      {
+        email: [null, [Validators.required, Validators.email]],
+        password: [null, [Validators.required, Validators.minLength(6)]],
+        password_confirmation: [null, Validators.required],
+        country: [null],
+        first_name: [null, [Validators.required, Validators.pattern(NAME_PATTERN)]],
+        last_name: [null, [Validators.required, Validators.pattern(NAME_PATTERN)]],
+        business_id: [null],
+      },
+      { validators: this.MustMatch('password', 'password_confirmation') },
+    );
     // The menu stays off from here until the home tab shows.
-    void this.menuCtrl.enable(false);
+    void this.menuController.enable(false);
+    this.getCountries();
+  }
+
+  MustMatch(controlName: string, matchingControlName: string): ValidatorFn {
+    return mustMatchRule(controlName, matchingControlName);
+  }
+
+  getCountries(): void {
+    this.generalService.getCountries().subscribe((countries) => (this.countries = countries));
+  }
+
+  onFormSubmit(value: RegistrationRequest): void {
+    if (this.sending || this.registerForm.invalid) return;
+    this.sending = true;
+    const registration: RegistrationRequest = { ...value, business_id: this.business_id };
+    this.authService.register(registration).subscribe((answer) => {
+      this.sending = false;
+      const token = tokenOf(answer);
+      if (!token) return;
+      localStorage.setItem('token', token);
+      void this.router.navigate(['tutorials/home']);
+    });
+  }
+
+  async openPrivacy(): Promise<void> {
+    await this.openDocument(PrivacyPage);
+  }
+
+  async openTerms(): Promise<void> {
+    await this.openDocument(TermsPage);
+  }
+
+  private async openDocument(component: typeof PrivacyPage | typeof TermsPage): Promise<void> {
+    const modal = await this.modalController.create({ component, cssClass: 'forgotModalCss' });
+    void modal.onDidDismiss().then((detail) => console.log(detail.data));
+    await modal.present();
   }
 }

@@ -1,8 +1,20 @@
 import { Component } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+
+addIcons({ 'close-circle-outline': closeCircleOutline });
 
 @Component({
   selector: 'app-terms',
   templateUrl: './terms.page.html',
   standalone: false,
 })
-export class TermsPage {}
+export class TermsPage {
+  constructor(public modalController: ModalController) {}
+
+  dismiss(): void {
+    // Shown by its route there is no modal to close, and the page stays.
+    this.modalController.dismiss('closed').catch(() => undefined);
+  }
+}

@@ -1,0 +1,58 @@
+import { Component, OnInit } from '@angular/core';
+import { FormBuilder, FormGroup, Validators } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+import { environment } from '../../../../environments/environment';
+import type { ForgotPasswordRequest } from '../../../models/account';
+import { AuthService } from '../../../services/auth.service';
+import { isEmptyAnswer } from '../../answers';
+
+addIcons({ 'close-circle-outline': closeCircleOutline });
+
+export const CODE_SENT_TEXT = 'An email has been sent to your inbox containing a reset code and link.';
+
+@Component({
+  selector: 'app-forgot-password',
+  templateUrl: './forgot-password.page.html',
+  standalone: false,
+})
+export class ForgotPasswordPage implements OnInit {
+  forgotForm!: FormGroup;
+  business_id = environment.business_id;
+  /** Set once the request is out: the modal closes at once and never sends twice. */
+  sent = false;
+
+  constructor(
+    public authService: AuthService,
+    public formBuilder: FormBuilder,
+    public modalController: ModalController,
+    public toastController: ToastController,
+  ) {}
+
+  ngOnInit(): void {
+    this.forgotForm = this.formBuilder.group({ email: ['', [Validators.required, Validators.email]] });
+  }
+
+  onFormSubmit(value: { email: string }): void {
+    if (this.sent || this.forgotForm.invalid) return;
+    this.sent = true;
+    const request: ForgotPasswordRequest = { email: value.email, business_id: this.business_id };
+    this.authService.forgotPassword(request).subscribe((answer) => {
+      // A failure has had the service's danger toast already; confirm only what went out.
+      if (!isEmptyAnswer(answer)) void this.presentToast(CODE_SENT_TEXT);
+    });
+    // The reset-code modal opens without waiting for the answer.
+    void this.modalController.dismiss('sent', value.email);
+  }
+
+  dismiss(): void {
+    void this.modalController.dismiss('closed');
+  }
+
+  private async presentToast(message: string): Promise<void> {
+    const toast = await this.toastController.create({ message, duration: 3000, position: 'bottom', color: 'success' });
+    await toast.present();
+  }
+}
