@@ -1,4 +1,4 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
@@ -21,6 +21,8 @@ import { AppRoutingModule } from './app-routing.module';
 import { TokenInterceptor } from './token.interceptor';
 import { translationLoader, translationLoaderFactory } from './translation';
 import { PushClient, WebPushClient } from './platform/push-client';
+import { FilterPipeModule } from './pipes/filter.pipe';
+import { NetworkService } from './services/network.service';
 
 export { translationLoaderFactory };
 
@@ -32,6 +34,7 @@ export { translationLoaderFactory };
     FormsModule,
     ReactiveFormsModule,
     IonicStorageModule.forRoot(),
+    FilterPipeModule,
     IonApp, IonSplitPane, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonRouterOutlet,
   ],
   providers: [
@@ -42,6 +45,8 @@ export { translationLoaderFactory };
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
     provideTranslateService({ loader: translationLoader }),
     { provide: PushClient, useClass: WebPushClient },
+    // Reading the connection before the first page loads its data.
+    provideAppInitializer(() => inject(NetworkService).ready()),
   ],
   bootstrap: [AppComponent],
 })

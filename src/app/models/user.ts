@@ -1,13 +1,13 @@
 /** A record of the REST resource /emergencyContacts. */
 export interface EmergencyContact {
-  id?: number;
+  id?: number | string;
   name?: string;
   [key: string]: any;
 }
 
 /** A record of the REST resource /guests. */
 export interface TravelCompanion {
-  id?: number;
+  id?: number | string;
   first_name?: string;
   last_name?: string;
   email?: string;

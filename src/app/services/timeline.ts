@@ -18,10 +18,10 @@ export interface MergedActivities {
 /** Days shown after the last trip's end. */
 const TRAILING_DAYS = 6;
 const DAY_MS = 86_400_000;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
 /** Merges the trips' activities (adding their date and time fields) and fixes the timeline span. */
 export function mergeActivities(trips: Trip[], now: Date = new Date()): MergedActivities {
@@ -31,15 +31,17 @@ export function mergeActivities(trips: Trip[], now: Date = new Date()): MergedAc
     firstDate = trips[0].start_date;
     lastDate = trips[0].end_date;
   } else {
+    const weekOn = new Date(now);
+    weekOn.setDate(now.getDate() + 7);
     firstDate = now;
-    lastDate = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7, now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
+    lastDate = weekOn;
   }
   const formatted = new Map<string, string | null>();
   const activities: Activity[] = [];
   for (const trip of trips) {
     // Earliest start, not the first-listed trip's: no listed trip's activities fall off the front.
-    if (trip.start_date < (firstDate as string)) firstDate = trip.start_date;
-    if (trip.end_date > (lastDate as string)) lastDate = trip.end_date;
+    if (typeof trip.start_date === 'string' && !(trip.start_date >= (firstDate as string))) firstDate = trip.start_date;
+    if (typeof trip.end_date === 'string' && !(trip.end_date <= (lastDate as string))) lastDate = trip.end_date;
     for (const activity of trip.activities?.data ?? []) {
       const start = splitLocal(activity.start, formatted);
       const end = splitLocal(activity.end, formatted);
@@ -97,28 +99,40 @@ function timelineDay(d: Date, first: Date): TimelineDay {
 }
 
 /**
- * "YYYY-MM-DD", "Do MMM YYYY" and "HH:mm" of a local date and time. The usual form is cut apart
- * (with the formatted day memoised, as activities share few dates); others go through the date library.
+ * "YYYY-MM-DD", "Do MMM YYYY" and "HH:mm" of a local date and time. The usual form
+ * "YYYY-MM-DD HH:mm[:ss]" is cut apart (with the formatted day memoised, as activities share
+ * few dates); other forms go through the date library.
  */
 function splitLocal(text: string, memo: Map<string, string | null>): { date: string; long: string; time: string } {
-  const m = typeof text === 'string' ? LOCAL_DATE_TIME.exec(text) : null;
-  if (m) {
-    const date = `${m[1]}-${m[2]}-${m[3]}`;
+  if (isLocalDateTime(text)) {
+    const date = text.slice(0, 10);
     let long = memo.get(date);
     if (long === undefined) {
-      long = validDay(+m[1], +m[2] - 1, +m[3]) ? `${ordinal(+m[3])} ${MONTHS[+m[2] - 1].slice(0, 3)} ${m[1]}` : null;
+      const day = calendarDay(date);
+      long = day ? `${ordinal(day.d)} ${MONTHS[day.m].slice(0, 3)} ${day.y}` : null;
       memo.set(date, long);
     }
-    if (long !== null) return { date, long, time: `${m[4] ?? '00'}:${m[5] ?? '00'}` };
+    if (long !== null) return { date, long, time: text.slice(11, 16) };
   }
   const d = dayjs(text);
   return { date: d.format('YYYY-MM-DD'), long: d.format('Do MMM YYYY'), time: d.format('HH:mm') };
 }
 
+function isLocalDateTime(t: unknown): t is string {
+  if (typeof t !== 'string' || (t.length !== 16 && t.length !== 19)) return false;
+  for (let i = 0; i < t.length; i++) {
+    const c = t.charCodeAt(i);
+    const ok = i === 4 || i === 7 ? c === 45 : i === 10 ? c === 32 || c === 84 : i === 13 || i === 16 ? c === 58 : c >= 48 && c <= 57;
+    if (!ok) return false;
+  }
+  return true;
+}
+
 function calendarDay(v: SpanEnd): { y: number; m: number; d: number } | null {
   if (v instanceof Date) return isNaN(v.getTime()) ? null : { y: v.getFullYear(), m: v.getMonth(), d: v.getDate() };
-  const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(v) : null;
+  const m = typeof v === 'string' ? DAY.exec(v) : null;
   if (m && validDay(+m[1], +m[2] - 1, +m[3])) return { y: +m[1], m: +m[2] - 1, d: +m[3] };
+  if (typeof v !== 'string') return null;
   const d = dayjs(v);
   return d.isValid() ? { y: d.year(), m: d.month(), d: d.date() } : null;
 }
