@@ -17,28 +17,28 @@ export interface TravelCompanion {
 /** The fields of the traveller's record (the `data` of GET /me); any may be null. */
 export interface UserFields {
   id: number;
-  first_name: string | null;
-  last_name: string | null;
-  email: string | null;
-  avatar: string | null;
-  cover_image: string | null;
-  country_code: string | null;
-  date_of_birth: string | null;
-  contact_number: string | null;
-  blood_group: string | null;
-  medical_notes: string | null;
-  private_medical_notes: string | null;
-  policy_number: string | null;
-  insurer_name: string | null;
-  insurance_in_name_of: string | null;
-  type_of_cover: string | null;
-  insurer_country_code: string | null;
-  insurer_contact_number: string | null;
-  passport_number: string | null;
-  passport_nationality: string | null;
-  passport_issue_date: string | null;
-  passport_expiry_date: string | null;
-  emergency_contacts: EmergencyContact[];
+  first_name?: string | null;
+  last_name?: string | null;
+  email?: string | null;
+  avatar?: string | null;
+  cover_image?: string | null;
+  country_code?: string | null;
+  date_of_birth?: string | null;
+  contact_number?: string | null;
+  blood_group?: string | null;
+  medical_notes?: string | null;
+  private_medical_notes?: string | null;
+  policy_number?: string | null;
+  insurer_name?: string | null;
+  insurance_in_name_of?: string | null;
+  type_of_cover?: string | null;
+  insurer_country_code?: string | null;
+  insurer_contact_number?: string | null;
+  passport_number?: string | null;
+  passport_nationality?: string | null;
+  passport_issue_date?: string | null;
+  passport_expiry_date?: string | null;
+  emergency_contacts?: EmergencyContact[];
   [key: string]: any;
 }
 
