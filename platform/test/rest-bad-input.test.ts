@@ -14,9 +14,9 @@ after(() => h.close());
 
 const SQL = [`'; DROP TABLE users; --`, `" OR 1=1 --`, `Robert'); DELETE FROM guests; --`, `%' UNION SELECT * FROM sessions --`];
 const snapshot = () => ({
-  users: h.db.prepare('SELECT COUNT(*) FROM users').pluck().get(),
-  guests: h.db.prepare('SELECT COUNT(*) FROM guests').pluck().get(),
-  contacts: h.db.prepare('SELECT COUNT(*) FROM emergency_contacts').pluck().get(),
+  users: h.db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number,
+  guests: h.db.prepare('SELECT COUNT(*) FROM guests').pluck().get() as number,
+  contacts: h.db.prepare('SELECT COUNT(*) FROM emergency_contacts').pluck().get() as number,
   members: h.db.prepare('SELECT COUNT(*) FROM trip_members').pluck().get(),
   sessions: h.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get(),
 });

@@ -213,6 +213,31 @@ export function tripRecords(db: Db, tripIds: number[], include: ReadonlySet<Incl
   });
 }
 
+// Trip contents change only when the database is seeded, never through this API, so the
+// built records are kept per database, address base and include list.
+const recordCache = new WeakMap<Db, Map<string, Record<string, unknown>>>();
+const CACHE_LIMIT = 5000;
+
+export function cachedTripRecords(db: Db, tripIds: number[], include: ReadonlySet<Include>, base: string) {
+  let cache = recordCache.get(db);
+  if (!cache) recordCache.set(db, (cache = new Map()));
+  const prefix = `${base}|${[...include].sort().join(',')}|`;
+  const missing = tripIds.filter((id) => !cache.has(prefix + id));
+  if (missing.length) {
+    if (cache.size + missing.length > CACHE_LIMIT) cache.clear();
+    for (const rec of tripRecords(db, missing, include, base)) cache.set(prefix + rec.id, rec);
+  }
+  return tripIds
+    .map((id) => cache.get(prefix + id))
+    .filter((r): r is Record<string, unknown> => r !== undefined)
+    .sort((a, b) => (a.start_date as string).localeCompare(b.start_date as string) || (a.id as number) - (b.id as number));
+}
+
+/** For writers of trip contents (the seed, tests). */
+export function forgetTripRecords(db: Db) {
+  recordCache.delete(db);
+}
+
 function parseInclude(raw: string | undefined): Set<Include> {
   const names = (raw ?? '').split(',').map((s) => s.trim()).filter(Boolean);
   const unknown = names.filter((n) => !(INCLUDES as readonly string[]).includes(n));
@@ -245,7 +270,7 @@ export default function trips(app: FastifyInstance, ctx: RestContext) {
     async (req) => {
       const include = parseInclude((req.query as { include?: string }).include);
       const ids = memberTripIds.all(currentUser(req).id) as number[];
-      return { success: true, data: tripRecords(db, ids, include, publicBase(req, ctx.base)) };
+      return { success: true, data: cachedTripRecords(db, ids, include, publicBase(req, ctx.base)) };
     },
   );
 
@@ -276,7 +301,7 @@ export default function trips(app: FastifyInstance, ctx: RestContext) {
         user.id,
         nowIso(),
       );
-      const [data] = tripRecords(db, [trip.id], new Set(INCLUDES), publicBase(req, ctx.base));
+      const [data] = cachedTripRecords(db, [trip.id], new Set(INCLUDES), publicBase(req, ctx.base));
       return { success: true, message: 'You have been added to the trip.', data };
     },
   );
