@@ -250,6 +250,8 @@ function seedMessages(defs: TenantDef[], now: Date, sink: MessageSink, restBase:
         push(news, uuidOf(admin.id), record(news, 'news', staffSender, text, hoursAgo(60 - i * 12 + shift), subject), 60 - i * 12, `${news}#${i}`),
       );
       if (idx === 0) pending.push({ at: hoursAgo(30 + shift), channel: `${news}_unread_${U}`, uuid: uuidOf(U), body: { markerOf: `${news}#1` } });
+      // A finished trip has been read to the end.
+      if (past) pending.push({ at: hoursAgo(shift - 1), channel: `${news}_unread_${U}`, uuid: uuidOf(U), body: { markerOf: `${news}#${newsItems.length - 1}` } });
 
       // Staff conversation: the traveller writes on the chat channel (copied to the admin inbox);
       // staff answers go to both the chat channel and the staff-service channel.
@@ -291,6 +293,7 @@ function seedMessages(defs: TenantDef[], now: Date, sink: MessageSink, restBase:
           push(group, uuidOf(who.id), record(group, 'group_chat', who, text, hoursAgo(70 - i * 8 + shift)), 70 - i * 8, `${group}#${i}`);
         });
         if (idx === 0) pending.push({ at: hoursAgo(29 + shift), channel: `${group}_unread_${U}`, uuid: uuidOf(U), body: { markerOf: `${group}#4` } });
+        if (past) pending.push({ at: hoursAgo(shift - 1), channel: `${group}_unread_${U}`, uuid: uuidOf(U), body: { markerOf: `${group}#${lines.length - 1}` } });
       }
     });
   }
