@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { ConnectionStatus } from '../models/connection-status';
 import { NetworkService } from './network.service';
-import { type EditionId, FakeNetworkState, FakePlatform, FakeToasts, serviceProviders, settle } from './service-doubles.testing';
+import { type EditionId, EDITIONS, FakeNetworkState, FakePlatform, FakeToasts, serviceProviders, settle } from './service-doubles.testing';
 
 /** A platform whose ready signal the test gives. */
 class HeldPlatform extends FakePlatform {
@@ -47,8 +47,11 @@ describe('NetworkService', () => {
     ['down and up again', true, [false, true], ConnectionStatus.Online, [['You are now OFFLINE', 'danger'], ['You are now ONLINE', 'success']]],
   ];
 
-  it.each(changes)('168: %s', async (_, initially, events, final, expected) => {
-    const { service, toasts, networkState, platform } = start('168', initially);
+  // The single-trip edition changes the status silently.
+  const perEdition = EDITIONS.flatMap((e) => changes.map(([name, initially, events, final, toasts]) => [e, name, initially, events, final, e === '183' ? [] : toasts] as const));
+
+  it.each(perEdition)('%s: %s', async (edition, _, initially, events, final, expected) => {
+    const { service, toasts, networkState, platform } = start(edition, initially);
     platform.release();
     await service.ready();
     events.forEach((e) => networkState.fire(e));
@@ -56,16 +59,6 @@ describe('NetworkService', () => {
     expect(service.getCurrentNetworkStatus()).toBe(final);
     expect(toasts.shown.map((t) => [t.message, t.color])).toEqual(expected);
     expect(toasts.shown.every((t) => t.duration === 3000 && t.position === 'bottom')).toBe(true);
-  });
-
-  it.each(changes)('183 changes silently: %s', async (_, initially, events, final) => {
-    const { service, toasts, networkState, platform } = start('183', initially);
-    platform.release();
-    await service.ready();
-    events.forEach((e) => networkState.fire(e));
-    await settle();
-    expect(service.getCurrentNetworkStatus()).toBe(final);
-    expect(toasts.shown).toEqual([]);
   });
 
   it('lets start-up go on when the platform never reports ready', async () => {

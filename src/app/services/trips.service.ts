@@ -86,7 +86,8 @@ export class TripsService {
     const user = await this.storage.get<UserAnswer>(USER_KEY).catch(() => null);
     this.user_id = user?.data?.id ?? '';
     const trips = await firstValueFrom(this.getTrips());
-    if (trips != null && !(Array.isArray(trips) && trips.length === 0 && !this.features.storeBareTripList)) this.my_trips = trips;
+    // Neither an absent value nor a failure's empty list replaces the trips kept.
+    if (trips != null && !(Array.isArray(trips) && trips.length === 0)) this.my_trips = trips;
   }
 
   /** Diagnostics: logs the trips that the stored hidden list leaves visible. */
