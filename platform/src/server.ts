@@ -17,11 +17,6 @@ if (reset) {
 }
 
 const platform = buildPlatform(config);
-if (!isSeeded(platform.db)) {
-  const summary = await seed(platform.db, config, { messages: platform.store });
-  const messages = Object.values(summary.channels).reduce((a, b) => a + b, 0);
-  console.log(`Seeded demo data: ${summary.trips.length} trips, ${messages} messages on ${Object.keys(summary.channels).length} channels.`);
-}
 
 async function listen(app: FastifyInstance, port: number): Promise<number> {
   await app.listen({ host: config.host, port });
@@ -30,8 +25,14 @@ async function listen(app: FastifyInstance, port: number): Promise<number> {
 }
 
 try {
-  const [rest, realtime, push, relay] = await Promise.all([
-    listen(platform.rest, config.ports.rest),
+  // The REST port is bound first: seeded messages carry picture addresses on it (it may be ephemeral).
+  const rest = await listen(platform.rest, config.ports.rest);
+  if (!isSeeded(platform.db)) {
+    const summary = await seed(platform.db, config, { messages: platform.store, restBase: `http://${config.host}:${rest}` });
+    const messages = Object.values(summary.channels).reduce((a, b) => a + b, 0);
+    console.log(`Seeded demo data: ${summary.trips.length} trips, ${messages} messages on ${Object.keys(summary.channels).length} channels.`);
+  }
+  const [realtime, push, relay] = await Promise.all([
     listen(platform.realtime, config.ports.realtime),
     listen(platform.push, config.ports.push),
     listen(platform.relay, config.ports.relay),
