@@ -1,7 +1,7 @@
 // Starts what a browser test needs: the local platform on the ports the editions were built
 // for, the built editions on their own origins, and Chromium.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -85,7 +85,10 @@ export async function startPlatform(cfg = stackConfig()): Promise<Platform> {
 
 /** Serves one built edition on its own origin. */
 export function serveEdition(edition: EditionId, cfg = stackConfig()) {
-  return serveFolder(join(cfg.dist, 'e' + edition), cfg.ports.apps[edition], cfg.host);
+  const out = join(cfg.dist, 'e' + edition);
+  // A command-line output path puts the browser files one level down.
+  const folder = existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
+  return serveFolder(folder, cfg.ports.apps[edition], cfg.host);
 }
 
 export async function launchBrowser(cfg = stackConfig()): Promise<Browser> {

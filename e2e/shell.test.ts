@@ -101,7 +101,8 @@ describe('root routes', () => {
       } else {
         await page.waitForFunction(() => true);
         await page.waitForTimeout(800);
-        assert.ok(logs.some((l) => l.includes('Cannot match any routes')), 'the failure is logged');
+        // Production builds log the router's error code for an unmatched address.
+        assert.ok(logs.some((l) => l.includes('NG04002') || l.includes('Cannot match any routes')), 'the failure is logged');
         assert.equal(await page.locator('ion-router-outlet > .ion-page').count(), 0, 'no page is shown');
       }
       await context.close();
@@ -184,6 +185,8 @@ describe('side menu', () => {
       () =>
         new Promise<void>((resolve) => {
           const open = indexedDB.open('_ionicstorage');
+          // The app opens its store lazily; create it as the store library would.
+          open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
           open.onsuccess = () => {
             const tx = open.result.transaction('_ionickv', 'readwrite');
             tx.objectStore('_ionickv').put(JSON.stringify([{ id: 12, 'kestrava.my_trip_news_12': true }]), 'notification_settings');

@@ -31,6 +31,11 @@ export async function serveFolder(folder: string, port: number, host = '127.0.0.
   await new Promise<void>((ok, fail) => server.listen(port, host, ok).on('error', fail));
   return {
     url: `http://${host}:${port}`,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
+    close: () =>
+      new Promise<void>((ok) => {
+        server.close(() => ok());
+        // Browsers keep connections open; don't wait for them.
+        server.closeAllConnections();
+      }),
   };
 }

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Builds the four editions against the local platform on free ports, then runs the browser tests.
+// E2E_REUSE_BUILD=1 re-runs the tests on the last build (its ports are kept beside it).
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './ensure-chromium.mjs';
@@ -10,38 +11,53 @@ import { resolveSettings, writeSettings } from './settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const EDITIONS = ['168', '166', '161', '183'];
+const dist = join(root, 'dist/e2e');
 
-export function runE2E({ only } = {}) {
-  return (async () => {
-    const chrome = ensureChromium();
-    const host = '127.0.0.1';
-    const [rest, realtime, push, relay, ...apps] = await freePorts(4 + EDITIONS.length, host);
-    const env = {
-      ...process.env,
-      KESTRAVA_API_URL: `http://${host}:${rest}`,
-      KESTRAVA_REALTIME_ORIGIN: `${host}:${realtime}`,
-      KESTRAVA_PUSH_API_URL: `http://${host}:${push}`,
-      KESTRAVA_RELAY_URL: `http://${host}:${relay}/relay/`,
-    };
-    const dist = join(root, 'dist/e2e');
-    writeSettings(resolveSettings(env));
-    try {
-      for (const ed of EDITIONS) {
-        console.log(`building edition ${ed} for the browser tests`);
-        const r = spawnSync('npx', ['ng', 'build', '-c', `production,e${ed}`, '--output-path', join(dist, 'e' + ed)], { cwd: root, stdio: 'inherit', env });
-        if (r.status !== 0) return r.status ?? 1;
-      }
-    } finally {
-      // Leave the working tree's settings pointing at the default local platform.
-      writeSettings(resolveSettings(process.env));
+async function buildStack() {
+  const chrome = ensureChromium();
+  const host = '127.0.0.1';
+  const [rest, realtime, push, relay, ...apps] = await freePorts(4 + EDITIONS.length, host);
+  const env = {
+    ...process.env,
+    KESTRAVA_API_URL: `http://${host}:${rest}`,
+    KESTRAVA_REALTIME_ORIGIN: `${host}:${realtime}`,
+    KESTRAVA_PUSH_API_URL: `http://${host}:${push}`,
+    KESTRAVA_RELAY_URL: `http://${host}:${relay}/relay/`,
+  };
+  writeSettings(resolveSettings(env));
+  try {
+    for (const ed of EDITIONS) {
+      console.log(`building edition ${ed} for the browser tests`);
+      const r = spawnSync('npx', ['ng', 'build', '-c', `production,e${ed}`, '--output-path', join(dist, 'e' + ed)], { cwd: root, stdio: 'inherit', env });
+      if (r.status !== 0) throw new Error(`the ${ed} edition did not build`);
     }
-    const stack = { host, ports: { rest, realtime, push, relay, apps: Object.fromEntries(EDITIONS.map((e, i) => [e, apps[i]])) }, dist, chrome };
-    const files = only?.length ? only : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.test.ts')).sort().map((f) => join('e2e', f));
-    const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-      cwd: root, stdio: 'inherit', env: { ...process.env, E2E_STACK: JSON.stringify(stack) },
-    });
-    return r.status ?? 1;
-  })();
+  } finally {
+    // Leave the working tree's settings pointing at the default local platform.
+    writeSettings(resolveSettings(process.env));
+  }
+  const stack = { host, ports: { rest, realtime, push, relay, apps: Object.fromEntries(EDITIONS.map((e, i) => [e, apps[i]])) }, dist, chrome };
+  mkdirSync(dist, { recursive: true });
+  writeFileSync(join(dist, 'stack.json'), JSON.stringify(stack));
+  return stack;
+}
+
+function runFiles(stack, only) {
+  const files = only?.length ? only : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.test.ts')).sort().map((f) => join('e2e', f));
+  const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=900000', ...files], {
+    cwd: root, stdio: 'inherit', env: { ...process.env, E2E_STACK: JSON.stringify(stack) },
+  });
+  return r.status ?? 1;
+}
+
+export async function runE2E({ only } = {}) {
+  let stack;
+  try {
+    stack = process.env.E2E_REUSE_BUILD ? JSON.parse(readFileSync(join(dist, 'stack.json'), 'utf8')) : await buildStack();
+  } catch (e) {
+    console.error(e.message);
+    return 1;
+  }
+  return runFiles(stack, only);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
