@@ -37,9 +37,9 @@ function count(out) {
     return;
   }
   const num = (re) => +((out.match(re) ?? [])[1] ?? 0);
-  totals.passed += num(/^ℹ pass (\d+)$/m);
-  totals.failed += num(/^ℹ fail (\d+)$/m);
-  totals.skipped += num(/^ℹ skipped (\d+)$/m) + num(/^ℹ todo (\d+)$/m);
+  totals.passed += num(/^(?:ℹ|#) pass (\d+)$/m);
+  totals.failed += num(/^(?:ℹ|#) fail (\d+)$/m) + num(/^(?:ℹ|#) cancelled (\d+)$/m);
+  totals.skipped += num(/^(?:ℹ|#) skipped (\d+)$/m) + num(/^(?:ℹ|#) todo (\d+)$/m);
 }
 
 ensureChromium();

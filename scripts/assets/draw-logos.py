@@ -43,3 +43,6 @@ emblem(f'{out}/editions/166/assets/img/sorrelby/sorrelby_logo.png', 256, hexc('#
 emblem(f'{out}/editions/161/assets/img/Tarnholm/icon_round.png', 256, hexc('#1d5c38'), hexc('#ffffff'), hexc('#b9932f'), 'flag')
 emblem(f'{out}/editions/183/assets/img/Wendmoor/wendmoor_logo_no_background.png', 256, hexc('#c8102e'), hexc('#0b1f3a'), hexc('#ffffff'), 'shield')
 emblem(f'{out}/assets/icon/favicon.png', 64, hexc('#1f4e79'), hexc('#ffffff'), hexc('#e07a1f'), 'mountain')
+# Sign-in page logos.
+emblem(f'{out}/editions/161/assets/img/Tarnholm/tarnholm_icon.png', 256, hexc('#1d5c38'), hexc('#ffffff'), hexc('#b9932f'), 'flag', bg=hexc('#ffffff'))
+emblem(f'{out}/editions/183/assets/img/Wendmoor/wendmoor_logo.png', 256, hexc('#c8102e'), hexc('#0b1f3a'), hexc('#ffffff'), 'shield', bg=hexc('#0b1f3a'))

@@ -46,8 +46,16 @@
   window.__weatherwidget_init = init;
   function start() {
     init();
-    // Pages are drawn after load: watch for new links.
-    new MutationObserver(init).observe(document.body, { childList: true, subtree: true });
+    // Pages are drawn after load: watch for new links, once per frame at most.
+    var queued = false;
+    new MutationObserver(function () {
+      if (queued) return;
+      queued = true;
+      requestAnimationFrame(function () {
+        queued = false;
+        init();
+      });
+    }).observe(document.body, { childList: true, subtree: true });
   }
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
   else start();
