@@ -79,7 +79,7 @@ describe('start-up', () => {
     ready();
     await flush();
     expect(order).toEqual(['statusbar', 'splash', 'lang']);
-    expect(push.appId).toBe(environment.push_id);
+    expect(push.startedWith).toBe(environment.push_id);
     expect(push.initEnded).toBe(true);
   });
 

@@ -25,9 +25,22 @@ export interface OpenedNotification {
  * tags. A native build binds it to the vendor plug-in; the web build to the local push service.
  */
 export abstract class PushClient {
-  abstract startInit(appId: string): PushClient;
-  abstract handleNotificationReceived(cb: (n: ReceivedNotification) => void): PushClient;
-  abstract handleNotificationOpened(cb: (n: OpenedNotification) => void): PushClient;
+  protected appId = '';
+  protected onReceived?: (n: ReceivedNotification) => void;
+  protected onOpened?: (n: OpenedNotification) => void;
+
+  startInit(appId: string): PushClient {
+    this.appId = appId;
+    return this;
+  }
+  handleNotificationReceived(cb: (n: ReceivedNotification) => void): PushClient {
+    this.onReceived = cb;
+    return this;
+  }
+  handleNotificationOpened(cb: (n: OpenedNotification) => void): PushClient {
+    this.onOpened = cb;
+    return this;
+  }
   abstract endInit(): void;
   abstract sendTag(key: string, value: string | boolean): void;
   abstract sendTags(tags: Record<string, string | boolean>): void;
@@ -53,26 +66,10 @@ const DEVICE_KEY = 'kestrava-push-device:';
 @Injectable()
 export class WebPushClient extends PushClient {
   private readonly zone = inject(NgZone);
-  private appId = '';
-  private onReceived?: (n: ReceivedNotification) => void;
-  private onOpened?: (n: OpenedNotification) => void;
   private device?: Promise<string | undefined>;
   private queue: Promise<unknown> = Promise.resolve();
   private source?: EventSource;
   private readonly base = buildSettings.pushApiURL;
-
-  startInit(appId: string): PushClient {
-    this.appId = appId;
-    return this;
-  }
-  handleNotificationReceived(cb: (n: ReceivedNotification) => void): PushClient {
-    this.onReceived = cb;
-    return this;
-  }
-  handleNotificationOpened(cb: (n: OpenedNotification) => void): PushClient {
-    this.onOpened = cb;
-    return this;
-  }
 
   endInit(): void {
     this.device = this.register().catch((e) => {
@@ -154,23 +151,11 @@ export class WebPushClient extends PushClient {
 
 /** Test double: records calls and lets a test fire the callbacks. */
 export class RecordingPushClient extends PushClient {
-  appId?: string;
   initEnded = false;
   readonly calls: Array<{ op: 'sendTag' | 'sendTags' | 'deleteTag'; args: unknown[] }> = [];
-  private onReceived?: (n: ReceivedNotification) => void;
-  private onOpened?: (n: OpenedNotification) => void;
 
-  startInit(appId: string): PushClient {
-    this.appId = appId;
-    return this;
-  }
-  handleNotificationReceived(cb: (n: ReceivedNotification) => void): PushClient {
-    this.onReceived = cb;
-    return this;
-  }
-  handleNotificationOpened(cb: (n: OpenedNotification) => void): PushClient {
-    this.onOpened = cb;
-    return this;
+  get startedWith(): string {
+    return this.appId;
   }
   endInit(): void {
     this.initEnded = true;
