@@ -38,6 +38,26 @@ export interface AccountsLook {
   failureToast: 'server' | 'chosen';
 }
 
+/** How the shared services differ between the editions. */
+export interface ServiceFeatures {
+  /** Connectivity changes are announced by a toast. */
+  connectivityToasts: boolean;
+  /** A failed trips request shows the server's message. */
+  tripFailureToast: boolean;
+  /** "my_trips" holds the bare trip list rather than the whole answer. */
+  storeBareTripList: boolean;
+  /** Per-trip flags, push tags and channel counts of the trips service. */
+  tripChannels: boolean;
+  /** Unread news of the one fixed trip, counted against "last_read" and published as the "badge" event. */
+  fixedTripBadge: { tripId: number } | null;
+  /** Lifetime in seconds of cached weather answers; null: not cached, a request every time. */
+  weatherCacheSeconds: number | null;
+  /** Lifetime in seconds of cached exchange rates; null: not cached. */
+  ratesCacheSeconds: number | null;
+  /** The hashtag photo feed is offered. */
+  socialFeed: boolean;
+}
+
 /** What differs between the editions, as data. */
 export interface Edition {
   id: '168' | '166' | '161' | '183';
@@ -56,6 +76,8 @@ export interface Edition {
   /** The tab shell's module carries the map page. */
   hasMap: boolean;
   routes: OptionalRoute[];
+  /** How the shared services behave. */
+  services: ServiceFeatures;
   /** The sign-in and registration pages' look and wording. */
   accounts: AccountsLook;
 }

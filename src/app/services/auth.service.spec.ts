@@ -6,8 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import {
-  AuthService, NO_TEXT_FAILURE, WRONG_CREDENTIALS_TEXT, chosenFailureText, failureToastText,
+  AuthService, WRONG_CREDENTIALS_TEXT, chosenFailureText, failureToastText,
 } from './auth.service';
+import { FALLBACK_FAILURE_TEXT } from './service-support';
 
 const EXISTS = 'An account already exists with this email address.';
 const FIRST = 'The first name may only contain letters and spaces.';
@@ -19,20 +20,20 @@ describe('failure texts', () => {
   // body, text chosen (183), toast of the reference editions
   const cases: Array<[string, unknown, string, string]> = [
     ['code 1 with a message', { code: 1, message: 'No match.' }, WRONG_CREDENTIALS_TEXT, 'No match.'],
-    ['code 1 wins over errors', { code: 1, errors: { email: ['taken'] } }, WRONG_CREDENTIALS_TEXT, NO_TEXT_FAILURE],
+    ['code 1 wins over errors', { code: 1, errors: { email: ['taken'] } }, WRONG_CREDENTIALS_TEXT, FALLBACK_FAILURE_TEXT],
     ['email before first name', { errors: { email: ['taken'], first_name: ['bad'] }, message: 'm' }, EXISTS, 'm'],
-    ['first name', { errors: { first_name: ['bad'], last_name: ['bad'] } }, FIRST, NO_TEXT_FAILURE],
-    ['last name alone', { errors: { last_name: ['bad'] } }, LAST, NO_TEXT_FAILURE],
-    ['an empty email list is no entry', { errors: { email: [], last_name: ['bad'] } }, LAST, NO_TEXT_FAILURE],
-    ['an empty first entry is no entry', { errors: { email: [''] } }, OTHER, NO_TEXT_FAILURE],
+    ['first name', { errors: { first_name: ['bad'], last_name: ['bad'] } }, FIRST, FALLBACK_FAILURE_TEXT],
+    ['last name alone', { errors: { last_name: ['bad'] } }, LAST, FALLBACK_FAILURE_TEXT],
+    ['an empty email list is no entry', { errors: { email: [], last_name: ['bad'] } }, LAST, FALLBACK_FAILURE_TEXT],
+    ['an empty first entry is no entry', { errors: { email: [''] } }, OTHER, FALLBACK_FAILURE_TEXT],
     ['code 13 inside errors', { code: 13, errors: { code: ['invalid'] }, message: 'Invalid code.' }, CODE, 'Invalid code.'],
-    ['code 13 without errors chooses nothing', { code: 13, message: 'Invalid code.' }, NO_TEXT_FAILURE, 'Invalid code.'],
-    ['errors of other fields', { errors: { password: ['short'] } }, OTHER, NO_TEXT_FAILURE],
-    ['no body (no connection)', undefined, NO_TEXT_FAILURE, NO_TEXT_FAILURE],
-    ['a text body', 'Bad Gateway', NO_TEXT_FAILURE, NO_TEXT_FAILURE],
-    ['a list body', [1], NO_TEXT_FAILURE, NO_TEXT_FAILURE],
-    ['a blank message', { message: '  ' }, NO_TEXT_FAILURE, NO_TEXT_FAILURE],
-    ['a message that is no text', { message: { en: 'x' } }, NO_TEXT_FAILURE, NO_TEXT_FAILURE],
+    ['code 13 without errors chooses nothing', { code: 13, message: 'Invalid code.' }, FALLBACK_FAILURE_TEXT, 'Invalid code.'],
+    ['errors of other fields', { errors: { password: ['short'] } }, OTHER, FALLBACK_FAILURE_TEXT],
+    ['no body (no connection)', undefined, FALLBACK_FAILURE_TEXT, FALLBACK_FAILURE_TEXT],
+    ['a text body', 'Bad Gateway', FALLBACK_FAILURE_TEXT, FALLBACK_FAILURE_TEXT],
+    ['a list body', [1], FALLBACK_FAILURE_TEXT, FALLBACK_FAILURE_TEXT],
+    ['a blank message', { message: '  ' }, FALLBACK_FAILURE_TEXT, FALLBACK_FAILURE_TEXT],
+    ['a message that is no text', { message: { en: 'x' } }, FALLBACK_FAILURE_TEXT, FALLBACK_FAILURE_TEXT],
   ];
   it.each(cases)('%s', (_, body, chosen, server) => {
     expect(failureToastText(body, 'chosen')).toBe(chosen);
@@ -126,7 +127,7 @@ describe('AuthService', () => {
     http.expectOne(api + '/password/reset/code').error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
     expect(await answer).toEqual([]);
     await settle();
-    expect(toasts.map((t) => t['message'])).toEqual([NO_TEXT_FAILURE]);
+    expect(toasts.map((t) => t['message'])).toEqual([FALLBACK_FAILURE_TEXT]);
     expect(log.mock.calls.map((c) => c.join(' '))).toEqual(['resetPassword failed: 0 Unknown Error']);
     log.mockRestore();
   });

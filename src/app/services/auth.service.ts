@@ -8,6 +8,7 @@ import type { AccountsLook } from '../../environments/edition.model';
 import type {
   ForgotPasswordRequest, LoginRequest, PasswordResetRequest, RegistrationRequest,
 } from '../models/account';
+import { FALLBACK_FAILURE_TEXT, showToast } from './service-support';
 
 /**
  * Percent-encodes every query key and value. Angular's default codec leaves "+" as it is, which
@@ -30,8 +31,6 @@ export class EveryValueCodec implements HttpParameterCodec {
 
 export const WRONG_CREDENTIALS_TEXT =
   'The email address or password you have entered does not match our records. Please try again, or click the Forgot Password link.';
-/** Shown when a failure carries no text at all, so the toast is never empty. */
-export const NO_TEXT_FAILURE = 'Something went wrong. Please check your connection and try again.';
 
 function record(value: unknown): Record<string, any> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : null;
@@ -63,7 +62,8 @@ export function failureToastText(body: unknown, wording: AccountsLook['failureTo
     const message = record(body)?.['message'];
     if (typeof message === 'string') text = message;
   }
-  return text.trim() === '' ? NO_TEXT_FAILURE : text;
+  // A failure without any text still says something.
+  return text.trim() === '' ? FALLBACK_FAILURE_TEXT : text;
 }
 
 /** Status code and text only: the failure's message repeats the address, which may hold credentials. */
@@ -112,17 +112,12 @@ export class AuthService {
     return (error: unknown) => {
       this.log(`${operation} failed: ${failureStatus(error)}`);
       const body = error instanceof HttpErrorResponse ? error.error : undefined;
-      void this.presentToast(failureToastText(body, this.wording));
+      void showToast(this.toastController, failureToastText(body, this.wording), 'danger');
       return of(result);
     };
   }
 
   log(message: string): void {
     console.log(message);
-  }
-
-  private async presentToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: 3000, position: 'bottom', color: 'danger' });
-    await toast.present();
   }
 }

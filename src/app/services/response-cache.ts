@@ -24,14 +24,8 @@ export class ResponseCache {
   setDefaultTTL(seconds: number): void {
     this.defaultTtl = seconds;
   }
-  getDefaultTTL(): number {
-    return this.defaultTtl;
-  }
   setOfflineInvalidate(invalidate: boolean): void {
     this.offlineInvalidate = invalidate;
-  }
-  isOfflineInvalidate(): boolean {
-    return this.offlineInvalidate;
   }
 
   /** Delivers the cached answer for `key`, or subscribes to `request` and keeps its answer. */
@@ -43,16 +37,6 @@ export class ResponseCache {
         return request.pipe(tap((value) => void this.storage.set(PREFIX + key, { value, expires: Date.now() + ttl * 1000 })));
       }),
     );
-  }
-
-  async getItem<T>(key: string): Promise<T | null> {
-    const e = await this.storage.get<CacheEntry<T>>(PREFIX + key);
-    return e ? e.value : null;
-  }
-
-  async clearAll(): Promise<void> {
-    const keys = await this.storage.keys();
-    await Promise.all(keys.filter((k) => k.startsWith(PREFIX)).map((k) => this.storage.remove(k)));
   }
 
   private async lookup<T>(key: string): Promise<CacheEntry<T> | null> {

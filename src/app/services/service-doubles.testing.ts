@@ -10,7 +10,11 @@ import { PushClient, RecordingPushClient } from '../platform/push-client';
 import { NetworkState } from '../platform/network-state';
 import { TokenInterceptor } from '../token.interceptor';
 import { AppStorage } from './app-storage';
-import { SERVICE_FEATURES, featuresFor } from './edition-features';
+import { EDITION } from '../edition.token';
+import { edition as e168 } from '../../editions/168/edition';
+import { edition as e166 } from '../../editions/166/edition';
+import { edition as e161 } from '../../editions/161/edition';
+import { edition as e183 } from '../../editions/183/edition';
 import { NetworkService } from './network.service';
 import { RealtimeClient } from './realtime-client';
 import type { HistoryParameters, HistorySource } from './unread';
@@ -127,6 +131,8 @@ export class FakePubNub implements HistorySource {
   }
 }
 
+const EDITION_DATA = { '168': e168, '166': e166, '161': e161, '183': e183 };
+
 export interface ServiceSetup {
   edition?: EditionId;
   store?: MemoryStore;
@@ -145,7 +151,7 @@ export function serviceProviders(s: ServiceSetup = {}): Array<Provider | Environ
     provideHttpClient(withInterceptorsFromDi()),
     provideHttpClientTesting(),
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
-    { provide: SERVICE_FEATURES, useValue: featuresFor(s.edition ?? '168') },
+    { provide: EDITION, useValue: EDITION_DATA[s.edition ?? '168'] },
     { provide: AppStorage, useValue: s.store ?? new MemoryStore() },
     { provide: ToastController, useValue: s.toasts ?? new FakeToasts() },
     { provide: Platform, useValue: s.platform ?? new FakePlatform() },

@@ -13,6 +13,16 @@ export const edition: Edition = {
   profileTab: 'myprofile',
   hasMap: true,
   routes: [...MULTI_TRIP_ROUTES],
+  services: {
+    connectivityToasts: true,
+    tripFailureToast: true,
+    storeBareTripList: false,
+    tripChannels: true,
+    fixedTripBadge: null,
+    weatherCacheSeconds: 900,
+    ratesCacheSeconds: null,
+    socialFeed: true,
+  },
   accounts: {
     logo: 'assets/img/Tarnholm/tarnholm_icon.png',
     welcome: 'Welcome to the Tarnholm Golf App.',

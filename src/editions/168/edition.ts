@@ -13,6 +13,16 @@ export const edition: Edition = {
   profileTab: 'myprofile',
   hasMap: true,
   routes: [...MULTI_TRIP_ROUTES, 'ridewithgps'],
+  services: {
+    connectivityToasts: true,
+    tripFailureToast: true,
+    storeBareTripList: false,
+    tripChannels: true,
+    fixedTripBadge: null,
+    weatherCacheSeconds: null,
+    ratesCacheSeconds: null,
+    socialFeed: false,
+  },
   accounts: {
     logo: 'assets/img/sorrelby/pwt_logo.png',
     welcome: 'Welcome to the Pellowind Travel app.',

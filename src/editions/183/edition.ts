@@ -1,5 +1,6 @@
 import type { Edition } from '../../environments/edition.model';
 import { mainMenu } from '../menus';
+import { buildSettings } from '../../environments/build-settings';
 
 export const edition: Edition = {
   id: '183',
@@ -19,6 +20,16 @@ export const edition: Edition = {
   profileTab: 'safety',
   hasMap: false,
   routes: [],
+  services: {
+    connectivityToasts: false,
+    tripFailureToast: false,
+    storeBareTripList: true,
+    tripChannels: false,
+    fixedTripBadge: { tripId: buildSettings.fixedTrip.id },
+    weatherCacheSeconds: 900,
+    ratesCacheSeconds: 900,
+    socialFeed: true,
+  },
   accounts: {
     logo: 'assets/img/Wendmoor/wendmoor_logo.png',
     welcome: null,

@@ -8,6 +8,7 @@ import type { PasswordResetRequest } from '../../../models/account';
 import { AuthService } from '../../../services/auth.service';
 import { isEmptyAnswer } from '../../answers';
 import { MustMatch as mustMatchRule } from '../../must-match';
+import { showToast } from '../../../services/service-support';
 
 addIcons({ 'close-circle-outline': closeCircleOutline });
 
@@ -60,20 +61,15 @@ export class ResetCodePage implements OnInit {
     this.authService.resetPassword(request).subscribe((answer) => {
       this.sending = false;
       if (isEmptyAnswer(answer)) {
-        void this.presentToast(WRONG_CODE_TEXT, 'danger');
+        void showToast(this.toastController, WRONG_CODE_TEXT, 'danger');
         return;
       }
-      void this.presentToast(RESET_DONE_TEXT, 'success');
+      void showToast(this.toastController, RESET_DONE_TEXT, 'success');
       void this.modalController.dismiss('sent');
     });
   }
 
   dismiss(): void {
     void this.modalController.dismiss('closed');
-  }
-
-  private async presentToast(message: string, color: 'success' | 'danger'): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: 3000, position: 'bottom', color });
-    await toast.present();
   }
 }
