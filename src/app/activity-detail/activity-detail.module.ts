@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../shared/kit.module';
+import { FrameModule } from '../shared/frame.module';
 import { ActivityDetailPage } from './activity-detail.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: ActivityDetailPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: ActivityDetailPage }])],
   declarations: [ActivityDetailPage],
 })
 export class ActivityDetailPageModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../shared/kit.module';
+import { FrameModule } from '../shared/frame.module';
 import { AuthPage } from './auth.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: AuthPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: AuthPage }])],
   declarations: [AuthPage],
 })
 export class AuthPageModule {}

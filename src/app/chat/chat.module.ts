@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../shared/kit.module';
+import { FrameModule } from '../shared/frame.module';
 import { ChatPage } from './chat.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: ChatPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: ChatPage }])],
   declarations: [ChatPage],
 })
 export class ChatPageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { KitModule } from '../shared/kit.module';
+import { FrameModule } from '../shared/frame.module';
 import { MapPage } from './map.page';
 
 @NgModule({
-  imports: [KitModule],
+  imports: [FrameModule],
   declarations: [MapPage],
   exports: [MapPage],
 })

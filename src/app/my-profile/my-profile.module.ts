@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../shared/kit.module';
+import { FrameModule } from '../shared/frame.module';
 import { MyProfilePage } from './my-profile.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: MyProfilePage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: MyProfilePage }])],
   declarations: [MyProfilePage],
 })
 export class MyProfilePageModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../shared/kit.module';
+import { FrameModule } from '../shared/frame.module';
 import { NoticeboardPage } from './noticeboard.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: NoticeboardPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: NoticeboardPage }])],
   declarations: [NoticeboardPage],
 })
 export class NoticeboardPageModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../shared/kit.module';
+import { FrameModule } from '../shared/frame.module';
 import { SocialPage } from './social.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: SocialPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: SocialPage }])],
   declarations: [SocialPage],
 })
 export class SocialPageModule {}

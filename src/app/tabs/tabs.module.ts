@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { provideChildTranslateService } from '@ngx-translate/core';
+import { edition } from '../../environments/edition';
+import { FrameModule } from '../shared/frame.module';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { provideChildTranslateService } from '@ngx-translate/core';
-import { edition } from '../../environments/edition';
-import { KitModule } from '../shared/kit.module';
 import { translationLoader } from '../translation';
 import { HomePageModule } from '../home/home.module';
 import { MyProfilePageModule } from '../my-profile/my-profile.module';
@@ -47,8 +49,7 @@ export class TabsPageRoutingModule {}
 @NgModule({
   imports: [
     TabsPageRoutingModule,
-    KitModule,
-    IonTabs, IonTabBar, IonTabButton,
+    FrameModule, IonBadge, IonLabel, IonTabBar, IonTabButton, IonTabs,
     HomePageModule,
     MyProfilePageModule,
     SocialPageModule,

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../shared/kit.module';
+import { FrameModule } from '../shared/frame.module';
 import { TripDetailPage } from './trip-detail.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: TripDetailPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: TripDetailPage }])],
   declarations: [TripDetailPage],
 })
 export class TripDetailPageModule {}

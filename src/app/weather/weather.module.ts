@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../shared/kit.module';
+import { FrameModule } from '../shared/frame.module';
 import { WeatherPage } from './weather.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: WeatherPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: WeatherPage }])],
   declarations: [WeatherPage],
 })
 export class WeatherPageModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../../shared/kit.module';
+import { FrameModule } from '../../shared/frame.module';
 import { GuideCategoryPage } from './guide-category.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: GuideCategoryPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: GuideCategoryPage }])],
   declarations: [GuideCategoryPage],
 })
 export class GuideCategoryPageModule {}

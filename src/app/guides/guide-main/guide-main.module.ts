@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../../shared/kit.module';
+import { FrameModule } from '../../shared/frame.module';
 import { GuideMainPage } from './guide-main.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: GuideMainPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: GuideMainPage }])],
   declarations: [GuideMainPage],
 })
 export class GuideMainPageModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../../shared/kit.module';
+import { FrameModule } from '../../shared/frame.module';
 import { GuidePoiPage } from './guide-poi.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: GuidePoiPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: GuidePoiPage }])],
   declarations: [GuidePoiPage],
 })
 export class GuidePoiPageModule {}

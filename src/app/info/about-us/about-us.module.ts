@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../../shared/kit.module';
+import { FrameModule } from '../../shared/frame.module';
 import { AboutUsPage } from './about-us.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: AboutUsPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: AboutUsPage }])],
   declarations: [AboutUsPage],
 })
 export class AboutUsPageModule {}

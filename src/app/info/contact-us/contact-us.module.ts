@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../../shared/kit.module';
+import { FrameModule } from '../../shared/frame.module';
 import { ContactUsPage } from './contact-us.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: ContactUsPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: ContactUsPage }])],
   declarations: [ContactUsPage],
 })
 export class ContactUsPageModule {}

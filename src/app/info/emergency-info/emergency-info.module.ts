@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../../shared/kit.module';
+import { FrameModule } from '../../shared/frame.module';
 import { EmergencyInfoPage } from './emergency-info.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: EmergencyInfoPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: EmergencyInfoPage }])],
   declarations: [EmergencyInfoPage],
 })
 export class EmergencyInfoPageModule {}

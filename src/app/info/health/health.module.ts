@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../../shared/kit.module';
+import { FrameModule } from '../../shared/frame.module';
 import { HealthPage } from './health.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: HealthPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: HealthPage }])],
   declarations: [HealthPage],
 })
 export class HealthPageModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { KitModule } from '../../shared/kit.module';
+import { FrameModule } from '../../shared/frame.module';
 import { edition } from '../../../environments/edition';
 import { SafetyPage } from './safety.page';
 
@@ -13,7 +13,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild(routes)],
+  imports: [FrameModule, RouterModule.forChild(routes)],
   declarations: [SafetyPage],
 })
 export class SafetyPageModule {}

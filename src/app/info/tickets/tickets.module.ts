@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../../shared/kit.module';
+import { FrameModule } from '../../shared/frame.module';
 import { TicketsPage } from './tickets.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: TicketsPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: TicketsPage }])],
   declarations: [TicketsPage],
 })
 export class TicketsPageModule {}

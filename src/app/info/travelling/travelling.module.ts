@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../../shared/kit.module';
+import { FrameModule } from '../../shared/frame.module';
 import { TravellingPage } from './travelling.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: TravellingPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: TravellingPage }])],
   declarations: [TravellingPage],
 })
 export class TravellingPageModule {}

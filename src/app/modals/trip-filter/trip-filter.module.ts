@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../../shared/kit.module';
+import { FrameModule } from '../../shared/frame.module';
 import { TripFilterPage } from './trip-filter.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: TripFilterPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: TripFilterPage }])],
   declarations: [TripFilterPage],
 })
 export class TripFilterPageModule {}

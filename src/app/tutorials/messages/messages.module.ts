@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../../shared/kit.module';
+import { FrameModule } from '../../shared/frame.module';
 import { MessagesTutorialPage } from './messages.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: MessagesTutorialPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: MessagesTutorialPage }])],
   declarations: [MessagesTutorialPage],
 })
 export class MessagesPageModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../../shared/kit.module';
+import { FrameModule } from '../../shared/frame.module';
 import { ProfileTutorialPage } from './profile.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: ProfileTutorialPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: ProfileTutorialPage }])],
   declarations: [ProfileTutorialPage],
 })
 export class ProfilePageModule {}

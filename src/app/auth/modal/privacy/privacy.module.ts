@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { KitModule } from '../../../shared/kit.module';
+import { FrameModule } from '../../../shared/frame.module';
 import { PrivacyPage } from './privacy.page';
 
 @NgModule({
-  imports: [KitModule, RouterModule.forChild([{ path: '', component: PrivacyPage }])],
+  imports: [FrameModule, RouterModule.forChild([{ path: '', component: PrivacyPage }])],
   declarations: [PrivacyPage],
 })
 export class PrivacyPageModule {}
