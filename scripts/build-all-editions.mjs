@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { resolveSettings, writeSettings } from './settings.mjs';
+import { precompress } from './precompress.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const release = process.argv.includes('--release');
@@ -16,4 +17,5 @@ for (const ed of ['168', '166', '161', '183']) {
   }
   const r = spawnSync('npx', ['ng', 'build', '-c', `production,e${ed}`], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
+  precompress(join(root, 'dist', 'e' + ed));
 }

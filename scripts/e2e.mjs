@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './ensure-chromium.mjs';
 import { freePorts } from './ports.mjs';
 import { resolveSettings, writeSettings } from './settings.mjs';
+import { precompress } from './precompress.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const EDITIONS = ['168', '166', '161', '183'];
@@ -28,8 +29,11 @@ async function buildStack() {
   try {
     for (const ed of EDITIONS) {
       console.log(`building edition ${ed} for the browser tests`);
-      const r = spawnSync('npx', ['ng', 'build', '-c', `production,e${ed}`, '--output-path', join(dist, 'e' + ed)], { cwd: root, stdio: 'inherit', env });
+      const out = join(dist, 'e' + ed);
+      // The stats file lets the bundle test see which sources each chunk holds.
+      const r = spawnSync('npx', ['ng', 'build', '-c', `production,e${ed}`, '--output-path', out, '--stats-json'], { cwd: root, stdio: 'inherit', env });
       if (r.status !== 0) throw new Error(`the ${ed} edition did not build`);
+      precompress(out);
     }
   } finally {
     // Leave the working tree's settings pointing at the default local platform.

@@ -119,7 +119,7 @@ describe('CORS on every answer', () => {
     });
   }
 
-  test('preflight allows the Authorization and Content-Type headers', async () => {
+  test('preflight allows the Authorization and Content-Type headers, and may be cached for 600 s', async () => {
     const res = await h.app.inject({
       method: 'OPTIONS',
       url: '/guests/1',
@@ -131,5 +131,6 @@ describe('CORS on every answer', () => {
     assert.match(String(res.headers['access-control-allow-headers']), /Content-Type/);
     assert.match(String(res.headers['access-control-allow-methods']), /PUT/);
     assert.match(String(res.headers['access-control-allow-methods']), /DELETE/);
+    assert.equal(res.headers['access-control-max-age'], '600');
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { rootRoutes } from './app-routes';
+import { UrlSegment } from '@angular/router';
+import { rootRoutes, tabShellPaths } from './app-routes';
 import { tabRoutes } from './tabs/tabs.module';
 import { edition as e168 } from '../editions/168/edition';
 import { edition as e166 } from '../editions/166/edition';
@@ -56,5 +57,27 @@ describe('tab shell routes', () => {
     expect(e183.tabs.map((t) => [t.tab, t.label])).toEqual([
       ['home', 'Home'], ['noticeboard', 'Messages'], ['safety', 'Profile'], ['social', 'Social'], ['information', 'Wendmoor'],
     ]);
+  });
+});
+
+describe('tab shell matching', () => {
+  const seg = (...p: string[]) => p.map((path) => new UrlSegment(path, {}));
+  it.each([
+    [[], true],
+    [['tabs'], true],
+    [['tabs', 'home'], true],
+    [['tutorials', 'home'], false],
+    [['login'], false],
+    [['noticeboard'], false],
+    [['tabsx'], false],
+  ] as Array<[string[], boolean]>)('%j → %s', (p, ok) => {
+    expect(tabShellPaths({}, seg(...p))).toBe(ok);
+  });
+
+  it('guards only the shell entry, in every edition', () => {
+    for (const ed of [e168, e166, e161, e183]) {
+      const guarded = rootRoutes(ed).filter((r) => r.canMatch?.length);
+      expect(guarded.map((r) => r.path)).toEqual(['']);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import type { Routes } from '@angular/router';
+import type { CanMatchFn, Routes } from '@angular/router';
 import type { Edition, OptionalRoute } from '../environments/edition.model';
 
 interface Entry {
@@ -44,7 +44,15 @@ const TABLE: Entry[] = [
   { path: 'tutorials/profile', only: 'tutorials', load: () => import('./tutorials/profile/profile.module').then((m) => m.ProfilePageModule) },
 ];
 
+/**
+ * The tab shell answers only "" and "tabs/…". Without this the router would fetch the shell's
+ * module (and its tab pages) to find out that "tutorials/home" or "noticeboard" is not in it.
+ */
+export const tabShellPaths: CanMatchFn = (_route, segments) => segments.length === 0 || segments[0].path === 'tabs';
+
 /** The root route table of an edition. */
 export function rootRoutes(ed: Pick<Edition, 'routes'>): Routes {
-  return TABLE.filter((e) => !e.only || ed.routes.includes(e.only)).map((e) => ({ path: e.path, loadChildren: e.load }));
+  return TABLE.filter((e) => !e.only || ed.routes.includes(e.only)).map((e) =>
+    e.path === '' ? { path: '', canMatch: [tabShellPaths], loadChildren: e.load } : { path: e.path, loadChildren: e.load },
+  );
 }

@@ -1,5 +1,11 @@
 import { Injectable } from '@angular/core';
-import { Network } from '@capacitor/network';
+import { Capacitor } from '@capacitor/core';
+import { Network, type NetworkPlugin } from '@capacitor/network';
+// The web implementation, bundled with the app: the plug-in would otherwise fetch it as a chunk
+// of its own inside the start-up chain, one more round trip before the first page.
+import { NetworkWeb } from '@capacitor/network/dist/esm/web';
+
+const plugin: NetworkPlugin = Capacitor.isNativePlatform() ? Network : new NetworkWeb();
 
 export interface NetworkStatusEvent {
   connected: boolean;
@@ -10,7 +16,7 @@ export interface NetworkStatusEvent {
 export class NetworkState {
   async connected(): Promise<boolean> {
     try {
-      return (await Network.getStatus()).connected;
+      return (await plugin.getStatus()).connected;
     } catch {
       return typeof navigator === 'undefined' ? true : navigator.onLine !== false;
     }
@@ -19,7 +25,7 @@ export class NetworkState {
   onChange(handler: (e: NetworkStatusEvent) => void): () => void {
     let remove: (() => void) | undefined;
     let cancelled = false;
-    void Network.addListener('networkStatusChange', (s) => handler({ connected: s.connected })).then((h) => {
+    void plugin.addListener('networkStatusChange', (s) => handler({ connected: s.connected })).then((h) => {
       if (cancelled) void h.remove();
       else remove = () => void h.remove();
     });

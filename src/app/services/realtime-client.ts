@@ -5,14 +5,22 @@ import { buildSettings } from '../../environments/build-settings';
 const DEVICE_UUID_KEY = 'kestrava-realtime-uuid';
 
 /**
- * The one realtime client of the app. The SDK is loaded on first use, so it stays out of the
- * initial bundle; `start` asks for it at start-up and `client()` hands out the instance.
+ * The one realtime client of the app. `start` only keeps the keys: the SDK is fetched on the first
+ * `client()` call, so nothing before sign-in pays for it.
  */
 @Injectable({ providedIn: 'root' })
 export class RealtimeClient {
+  private keys?: { publishKey: string; subscribeKey: string };
   private instance?: Promise<PubNub>;
 
   start(publishKey: string, subscribeKey: string): void {
+    this.keys ??= { publishKey, subscribeKey };
+  }
+
+  /** The started client, created on first use; rejects when `start` was never called. */
+  client(): Promise<PubNub> {
+    if (!this.keys) return Promise.reject(new Error('realtime client not started'));
+    const { publishKey, subscribeKey } = this.keys;
     this.instance ??= import('pubnub').then((m) => {
       const Ctor = ((m as unknown as { default?: typeof PubNub }).default ?? m) as unknown as typeof PubNub;
       const origin = buildSettings.realtime.origin;
@@ -24,11 +32,9 @@ export class RealtimeClient {
         ...(origin ? { origin } : {}),
       });
     });
-  }
-
-  /** The started client; rejects when `start` was never called. */
-  client(): Promise<PubNub> {
-    return this.instance ?? Promise.reject(new Error('realtime client not started'));
+    // A failed fetch (offline at the first use) is not kept: the next call tries again.
+    this.instance.catch(() => (this.instance = undefined));
+    return this.instance;
   }
 }
 

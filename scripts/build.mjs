@@ -1,0 +1,14 @@
+#!/usr/bin/env node
+// `npm run build -- <ng build options>`: writes the build settings, builds, then precompresses
+// the edition folders so a static host can serve gzip and brotli.
+import { spawnSync } from 'node:child_process';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { editionFolders, precompress } from './precompress.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const settings = spawnSync(process.execPath, ['scripts/settings.mjs'], { cwd: root, stdio: 'inherit' });
+if (settings.status !== 0) process.exit(settings.status ?? 1);
+const r = spawnSync('npx', ['ng', 'build', ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });
+if (r.status !== 0) process.exit(r.status ?? 1);
+for (const f of editionFolders(root)) precompress(f);
