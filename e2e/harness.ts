@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { serveFolder } from './static-server';
 
 export type EditionId = '168' | '166' | '161' | '183';
@@ -103,6 +103,8 @@ export interface AppPage {
   context: BrowserContext;
   page: Page;
   logs: string[];
+  /** Every request the page made, from before the first navigation on. */
+  requests: Request[];
 }
 
 /** A fresh browser context (empty storage) on a phone-sized screen, with the console collected. */
@@ -119,8 +121,10 @@ export async function openApp(browser: Browser, appUrl: string, opts: { token?: 
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
+  const requests: Request[] = [];
+  page.on('request', (r) => requests.push(r));
   await page.goto(opts.path ?? '/');
-  return { context, page, logs };
+  return { context, page, logs, requests };
 }
 
 /** Signs a demo traveller in through the platform and returns the token. */

@@ -224,8 +224,10 @@ describe('side menu', () => {
 
 describe('token interceptor', () => {
   it('adds the bearer token and the JSON headers to the app\'s own requests', async () => {
-    const { page, context } = await openApp(browser, url('168'), { token: 'abc123' });
-    const req = await page.waitForRequest((r) => r.url().includes('/assets/i18n/en.json'));
+    const { page, context, requests } = await openApp(browser, url('168'), { token: 'abc123' });
+    const isTable = (r: { url(): string }) => r.url().includes('/assets/i18n/en.json');
+    // The table may well be asked for before the page's load event.
+    const req = requests.find(isTable) ?? (await page.waitForRequest(isTable));
     const h = req.headers();
     assert.equal(h['authorization'], 'bearer abc123');
     assert.equal(h['accept'], 'application/json');

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './ensure-chromium.mjs';
-import { freePorts } from './ports.mjs';
+import { freePorts, platformEnv } from './ports.mjs';
 import { resolveSettings, writeSettings } from './settings.mjs';
 import { precompress } from './precompress.mjs';
 
@@ -18,13 +18,7 @@ async function buildStack() {
   const chrome = ensureChromium();
   const host = '127.0.0.1';
   const [rest, realtime, push, relay, ...apps] = await freePorts(4 + EDITIONS.length, host);
-  const env = {
-    ...process.env,
-    KESTRAVA_API_URL: `http://${host}:${rest}`,
-    KESTRAVA_REALTIME_ORIGIN: `${host}:${realtime}`,
-    KESTRAVA_PUSH_API_URL: `http://${host}:${push}`,
-    KESTRAVA_RELAY_URL: `http://${host}:${relay}/relay/`,
-  };
+  const env = platformEnv(host, { rest, realtime, push, relay });
   writeSettings(resolveSettings(env));
   try {
     for (const ed of EDITIONS) {

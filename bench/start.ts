@@ -1,0 +1,191 @@
+// Start-up benchmark: the 168 edition beside a blank Ionic shell of the same stack, on the same
+// static server and the same throttled link, five cold runs each, medians. Not a timed test.
+//   npm run bench:start            (BENCH_RUNS=n to change the number of runs)
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startPlatform, type StackConfig } from '../e2e/harness';
+import { serveFolder } from '../e2e/static-server';
+import { ensureChromium } from '../scripts/ensure-chromium.mjs';
+import { freePorts, platformEnv } from '../scripts/ports.mjs';
+import { precompress } from '../scripts/precompress.mjs';
+import { resolveSettings, writeSettings } from '../scripts/settings.mjs';
+
+const root = resolve(__dirname, '..');
+const baseline = resolve(root, '../shared/baselines/blank-ionic-shell');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// 50 ms added each way, 10 Mbit/s both ways.
+const LINK = { offline: false, latency: 100, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 };
+
+function sh(cmd: string, args: string[], cwd: string, env = process.env): void {
+  const r = spawnSync(cmd, args, { cwd, stdio: 'inherit', env });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
+}
+
+/** Builds the blank shell in a scratch copy kept under node_modules/.cache (installed once per lock file). */
+function buildBlank(): string {
+  if (!existsSync(join(baseline, 'package.json'))) throw new Error(`no baseline at ${baseline}`);
+  const lock = createHash('sha256').update(readFileSync(join(baseline, 'package-lock.json'))).digest('hex').slice(0, 12);
+  const scratch = join(root, 'node_modules/.cache/blank-shell-' + lock);
+  if (!existsSync(join(scratch, 'node_modules'))) {
+    rmSync(scratch, { recursive: true, force: true });
+    mkdirSync(scratch, { recursive: true });
+    cpSync(baseline, scratch, { recursive: true });
+    sh('npm', ['ci', '--no-audit', '--no-fund'], scratch);
+  } else {
+    cpSync(join(baseline, 'src'), join(scratch, 'src'), { recursive: true, force: true });
+  }
+  sh('npx', ['ng', 'build'], scratch);
+  const out = join(scratch, 'dist/blank');
+  precompress(out);
+  return out;
+}
+
+function buildApp(env: NodeJS.ProcessEnv): string {
+  const out = join(root, 'dist/bench/e168');
+  writeSettings(resolveSettings(env));
+  try {
+    sh('npx', ['ng', 'build', '-c', 'production,e168', '--output-path', out], root, env);
+  } finally {
+    writeSettings(resolveSettings(process.env));
+  }
+  const browser = join(out, 'browser');
+  precompress(browser);
+  return browser;
+}
+
+interface Req { id: string; url: string; start: number; end?: number; bytes: number }
+
+/** Records every request of a page through the DevTools protocol, on the throttled link. */
+async function instrument(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const reqs = new Map<string, Req>();
+  cdp.on('Network.requestWillBeSent', (e: any) => {
+    if (!/^https?:/.test(e.request.url)) return;
+    reqs.set(e.requestId, { id: e.requestId, url: e.request.url, start: e.timestamp, bytes: 0 });
+  });
+  cdp.on('Network.loadingFinished', (e: any) => {
+    const r = reqs.get(e.requestId);
+    if (r) Object.assign(r, { end: e.timestamp, bytes: e.encodedDataLength });
+  });
+  cdp.on('Network.loadingFailed', (e: any) => {
+    const r = reqs.get(e.requestId);
+    if (r) r.end = e.timestamp;
+  });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', LINK);
+  return { reqs };
+}
+
+/** Longest chain of requests, each started only after the one before it had finished. */
+function longestChain(reqs: Req[]): number {
+  const sorted = [...reqs].sort((a, b) => a.start - b.start);
+  const depth = new Map<string, number>();
+  for (const r of sorted) {
+    const before = sorted.filter((q) => q !== r && q.end !== undefined && q.end <= r.start).map((q) => depth.get(q.id) ?? 1);
+    depth.set(r.id, 1 + Math.max(0, ...before));
+  }
+  return Math.max(0, ...depth.values());
+}
+
+const EMAIL_VISIBLE = `(() => {
+  const i = document.querySelector('ion-input[type=email] input');
+  if (!i) return false;
+  const b = i.getBoundingClientRect();
+  return b.width > 0 && b.height > 0 && getComputedStyle(i).visibility !== 'hidden' ? performance.now() : false;
+})()`;
+
+async function firstPage(browser: Browser, url: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const { reqs } = await instrument(page);
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = (await (await page.waitForFunction(EMAIL_VISIBLE, undefined, { polling: 'raf', timeout: 60_000 })).jsonValue()) as number;
+  const done = [...reqs.values()];
+  return { page, context, reqs, ms, bytes: done.reduce((s, r) => s + r.bytes, 0), requests: done.length };
+}
+
+async function signInToNext(page: Page, reqs: Map<string, Req>) {
+  // A traveller takes a few seconds to type: the page's idle-time work is done by then.
+  await page.waitForTimeout(3000);
+  const before = new Set(reqs.keys());
+  await page.locator('ion-input[type=email] input').fill('demo168@kestrava.test');
+  await page.locator('ion-input[type=password] input').fill('Demo-pass-168');
+  const t0 = await page.evaluate(() => performance.now());
+  await page.locator('ion-button[type=submit]').click();
+  const t1 = (await (await page.waitForFunction(
+    `location.pathname === '/tutorials/home' && !!document.querySelector('app-home:not(.ion-page-hidden) ion-content') ? performance.now() : false`,
+    undefined, { polling: 'raf', timeout: 60_000 },
+  )).jsonValue()) as number;
+  // Only what the next page needed before it drew; later preloading is not on the road.
+  const after = [...reqs.values()].filter((r) => !before.has(r.id));
+  if (process.env.BENCH_DEBUG) {
+    const t = Math.min(...after.map((r) => r.start));
+    for (const r of after.sort((a, b) => a.start - b.start)) console.log(`  ${((r.start - t) * 1000).toFixed(0).padStart(5)} → ${r.end ? ((r.end - t) * 1000).toFixed(0).padStart(5) : '    ?'} ms  ${r.url}`);
+  }
+  return { ms: t1 - t0, requests: after.length, chain: longestChain(after) };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function main() {
+  const chrome = ensureChromium();
+  const host = '127.0.0.1';
+  const [rest, realtime, push, relay, appPort, blankPort] = await freePorts(6, host);
+  const env = platformEnv(host, { rest, realtime, push, relay });
+  const blankDir = buildBlank();
+  const appDir = buildApp(env);
+  const cfg = { host, ports: { rest, realtime, push, relay, apps: {} }, dist: '', chrome } as unknown as StackConfig;
+  const platform = await startPlatform(cfg);
+  const servers = [await serveFolder(appDir, appPort, host), await serveFolder(blankDir, blankPort, host)];
+  const browser = await chromium.launch({ executablePath: chrome, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const rows: Record<string, { bytes: number[]; requests: number[]; ms: number[]; next: number[]; nextReqs: number[]; chain: number[] }> = {};
+  try {
+    for (const [name, url] of [['blank shell', servers[1].url + '/'], ['168 edition', servers[0].url + '/login']] as const) {
+      const row = (rows[name] = { bytes: [], requests: [], ms: [], next: [], nextReqs: [], chain: [] });
+      for (let i = 0; i < RUNS; i++) {
+        const r = await firstPage(browser, url);
+        row.bytes.push(r.bytes);
+        row.requests.push(r.requests);
+        row.ms.push(r.ms);
+        if (name === '168 edition') {
+          const n = await signInToNext(r.page, r.reqs);
+          row.next.push(n.ms);
+          row.nextReqs.push(n.requests);
+          row.chain.push(n.chain);
+        }
+        await r.context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const s of servers) await s.close();
+    await platform.stop();
+  }
+  const b = rows['blank shell'];
+  const a = rows['168 edition'];
+  const kb = (n: number) => (n / 1000).toFixed(0) + ' kB';
+  const lines = [
+    `median of ${RUNS} cold runs, ${LINK.latency} ms round trip added, 10 Mbit/s`,
+    '',
+    '| | bytes to sign-in page | requests | e-mail field visible | sign-in → next page | its requests | longest chain |',
+    '|---|---|---|---|---|---|---|',
+    `| blank shell | ${kb(median(b.bytes))} | ${median(b.requests)} | ${median(b.ms).toFixed(0)} ms | — | — | — |`,
+    `| 168 edition | ${kb(median(a.bytes))} | ${median(a.requests)} | ${median(a.ms).toFixed(0)} ms | ${median(a.next).toFixed(0)} ms | ${median(a.nextReqs)} | ${median(a.chain)} |`,
+    `| ratio | ${(median(a.bytes) / median(b.bytes)).toFixed(2)}× | ${(median(a.requests) / median(b.requests)).toFixed(2)}× | ${(median(a.ms) / median(b.ms)).toFixed(2)}× | | | |`,
+  ];
+  console.log('\n' + lines.join('\n'));
+  mkdirSync(join(root, 'dist/bench'), { recursive: true });
+  writeFileSync(join(root, 'dist/bench/start.md'), lines.join('\n') + '\n');
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
