@@ -11,9 +11,10 @@ export class StatusBarControl {
   }
 }
 
+/** The splash screen: a web page has none, and hiding it there would only fetch the plug-in's web code. */
 @Injectable({ providedIn: 'root' })
 export class SplashScreenControl {
   hide(): void {
-    void SplashScreen.hide().catch(() => undefined);
+    if (Capacitor.isNativePlatform()) void SplashScreen.hide().catch(() => undefined);
   }
 }
