@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { serveFolder } from './static-server';
 
@@ -91,6 +92,36 @@ export function serveEdition(edition: EditionId, cfg = stackConfig()) {
   return serveFolder(folder, cfg.ports.apps[edition], cfg.host);
 }
 
+export interface Stack {
+  platform: Platform;
+  browser: Browser;
+  /** The address an edition is served on. */
+  url(edition: EditionId): string;
+}
+
+/** The platform, Chromium and the given editions, started before a test file's tests and stopped after them. */
+export function useStack(editions: EditionId[]): Stack {
+  const apps = new Map<EditionId, { url: string; close(): Promise<void> }>();
+  const stack = {
+    url(edition: EditionId) {
+      const app = apps.get(edition);
+      if (!app) throw new Error(`edition ${edition} is not served by this file's stack`);
+      return app.url;
+    },
+  } as Stack;
+  before(async () => {
+    stack.platform = await startPlatform();
+    stack.browser = await launchBrowser();
+    for (const ed of editions) apps.set(ed, await serveEdition(ed));
+  });
+  after(async () => {
+    await stack.browser?.close();
+    for (const app of apps.values()) await app.close();
+    await stack.platform?.stop();
+  });
+  return stack;
+}
+
 export async function launchBrowser(cfg = stackConfig()): Promise<Browser> {
   return chromium.launch({
     executablePath: cfg.chrome,
@@ -105,6 +136,8 @@ export interface AppPage {
   logs: string[];
   /** Every request the page made, from before the first navigation on. */
   requests: Request[];
+  /** Uncaught errors of the page. */
+  errors: string[];
 }
 
 /** A fresh browser context (empty storage) on a phone-sized screen, with the console collected. */
@@ -120,11 +153,13 @@ export async function openApp(browser: Browser, appUrl: string, opts: { token?: 
   }
   const page = await context.newPage();
   const logs: string[] = [];
+  const errors: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
+  page.on('pageerror', (e) => errors.push(e.message));
   const requests: Request[] = [];
   page.on('request', (r) => requests.push(r));
   await page.goto(opts.path ?? '/');
-  return { context, page, logs, requests };
+  return { context, page, logs, errors, requests };
 }
 
 /** Signs a demo traveller in through the platform and returns the token. */
@@ -138,4 +173,28 @@ export async function demoToken(platform: Platform, email: string, password: str
 
 export async function waitForPath(page: Page, path: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction((p) => location.pathname === p, path, { timeout });
+}
+
+/** Router failures logged so far and uncaught page errors: what no main road may produce. */
+export function faults(app: Pick<AppPage, 'logs' | 'errors'>): string[] {
+  return [...app.logs.filter((l) => l.includes('NG04002') || l.includes('Cannot match any routes')), ...app.errors];
+}
+
+/** One value of the app's key-value store (IndexedDB keeps the values as they were set); undefined when absent. */
+export function readStore(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) return resolve(undefined);
+          const req = db.transaction('_ionickv').objectStore('_ionickv').get(k);
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        };
+      }),
+    key,
+  );
 }

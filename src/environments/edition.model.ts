@@ -58,6 +58,20 @@ export interface ServiceFeatures {
   socialFeed: boolean;
 }
 
+/** One slide of a tutorial deck: its title, the parts of its body and, at the end, an optional list. */
+export interface TutorialSlide {
+  title: string;
+  body: string[];
+  list?: string[];
+}
+
+/** The slides of the edition's three tutorial decks. */
+export interface TutorialDecks {
+  home: TutorialSlide[];
+  messages: TutorialSlide[];
+  profile: TutorialSlide[];
+}
+
 /** What differs between the editions, as data. */
 export interface Edition {
   id: '168' | '166' | '161' | '183';
@@ -80,4 +94,6 @@ export interface Edition {
   services: ServiceFeatures;
   /** The sign-in and registration pages' look and wording. */
   accounts: AccountsLook;
+  /** The tutorial decks' slides; absent where the edition has no decks. */
+  tutorials?: TutorialDecks;
 }

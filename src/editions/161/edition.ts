@@ -1,5 +1,6 @@
 import type { Edition } from '../../environments/edition.model';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
+import { tutorialDecks } from '../tutorials';
 
 export const edition: Edition = {
   id: '161',
@@ -30,4 +31,14 @@ export const edition: Edition = {
     namePatternMessages: false,
     failureToast: 'server',
   },
+  tutorials: tutorialDecks({
+    app: 'Tarnholm Golf',
+    operator: 'Tarnholm Golf',
+    operatorShort: 'Tarnholm',
+    trip: 'trip',
+    filterTitle: 'Control what trips you see',
+    newsStaff: 'the Tarnholm staff',
+    staff: 'Tarnholm staff',
+    rideRoutes: false,
+  }),
 };

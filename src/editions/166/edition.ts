@@ -1,5 +1,6 @@
 import type { Edition } from '../../environments/edition.model';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
+import { tutorialDecks } from '../tutorials';
 
 export const edition: Edition = {
   id: '166',
@@ -30,4 +31,14 @@ export const edition: Edition = {
     namePatternMessages: true,
     failureToast: 'server',
   },
+  tutorials: tutorialDecks({
+    app: 'Sorrelby Cycling',
+    operator: 'Sorrelby',
+    operatorShort: 'Sorrelby',
+    trip: 'tour',
+    filterTitle: 'Control what Tours you see',
+    newsStaff: 'the tour staff of Sorrelby',
+    staff: 'tour staff',
+    rideRoutes: true,
+  }),
 };

@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { FrameModule } from '../../shared/frame.module';
 import { ProfileTutorialPage } from './profile.page';
@@ -6,5 +6,7 @@ import { ProfileTutorialPage } from './profile.page';
 @NgModule({
   imports: [FrameModule, RouterModule.forChild([{ path: '', component: ProfileTutorialPage }])],
   declarations: [ProfileTutorialPage],
+  // The slide deck's elements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProfilePageModule {}
