@@ -1,5 +1,6 @@
 import type { Edition } from '../../environments/edition.model';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
+import { NAME_NUMBER_MESSAGES, TUTORIAL_FLOW } from '../accounts';
 
 export const edition: Edition = {
   id: '161',
@@ -27,7 +28,8 @@ export const edition: Edition = {
     logo: 'assets/img/Tarnholm/tarnholm_icon.png',
     welcome: 'Welcome to the Tarnholm Golf App.',
     headerFill: false,
-    namePatternMessages: false,
+    namePatternMessages: null,
     failureToast: 'server',
   },
+  accountsFlow: TUTORIAL_FLOW,
 };

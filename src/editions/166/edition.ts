@@ -1,5 +1,6 @@
 import type { Edition } from '../../environments/edition.model';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
+import { NAME_NUMBER_MESSAGES, TUTORIAL_FLOW } from '../accounts';
 
 export const edition: Edition = {
   id: '166',
@@ -27,7 +28,8 @@ export const edition: Edition = {
     logo: 'assets/img/sorrelby/sorrelby_logo.png',
     welcome: 'Welcome to the Sorrelby Cycling app.',
     headerFill: false,
-    namePatternMessages: true,
+    namePatternMessages: NAME_NUMBER_MESSAGES,
     failureToast: 'server',
   },
+  accountsFlow: TUTORIAL_FLOW,
 };
