@@ -421,15 +421,14 @@ describe('legal routes', () => {
     ['183', '/terms', 'app-terms', 158],
   ];
   for (const [ed, path, selector, paragraphs] of routes) {
-    it(`${ed}: ${path} shows the full text, and its close button leaves the page in place`, async () => {
+    it(`${ed}: ${path} shows the full text, and with no page before it the close button opens the start page`, async () => {
       const { page, context } = await openApp(browser, url(ed), { token: 't', path });
       const doc = page.locator(selector);
       await doc.locator('ion-content p').first().waitFor();
       assert.equal(await doc.locator('ion-content p').count(), paragraphs);
       await doc.locator('.close-button').click();
-      await page.waitForTimeout(500);
-      assert.equal(new URL(page.url()).pathname, path);
-      assert.equal(await page.locator(selector).count(), 1);
+      await page.waitForFunction((p) => location.pathname !== p, path);
+      await page.locator(selector).waitFor({ state: 'detached' });
       await context.close();
     });
   }

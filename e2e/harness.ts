@@ -103,6 +103,8 @@ export interface AppPage {
   context: BrowserContext;
   page: Page;
   logs: string[];
+  /** Uncaught errors of the page, from its first script on. */
+  pageErrors: string[];
 }
 
 /** A fresh browser context (empty storage) on a phone-sized screen, with the console collected. */
@@ -118,9 +120,11 @@ export async function openApp(browser: Browser, appUrl: string, opts: { token?: 
   }
   const page = await context.newPage();
   const logs: string[] = [];
+  const pageErrors: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
+  page.on('pageerror', (e) => pageErrors.push(e.message));
   await page.goto(opts.path ?? '/');
-  return { context, page, logs };
+  return { context, page, logs, pageErrors };
 }
 
 /** Signs a demo traveller in through the platform and returns the token. */
