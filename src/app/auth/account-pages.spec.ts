@@ -143,9 +143,10 @@ describe('LoginPage', () => {
     ['an answer without a token', { success: true }],
     ['an empty token', { token: '' }],
     ['null', null],
-  ])('stays put on %s and can send again', (_, answer) => {
+  ])('stays put on %s and can send again', async (_, answer) => {
     page.onFormSubmit(page.loginForm.value);
     auth.reply(0, answer);
+    await tick();
     expect(localStorage.getItem('token')).toBe('old');
     expect(bed.events).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();

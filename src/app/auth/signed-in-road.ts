@@ -4,6 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { EDITION } from '../edition.token';
 import { showToast } from '../services/service-support';
+import { tokenOf } from './answers';
 
 export const JOIN_FAILED_TEXT = 'You are logged in, but we could not add you to your tour. Please log out and log in again to try once more.';
 
@@ -21,10 +22,13 @@ export class SignedInRoad {
   private readonly injector = inject(Injector);
 
   /**
-   * Stores the token first, so the very next request carries it; joins the edition's fixed trip
-   * when it has one; then opens the next page, whatever the join answered.
+   * Takes a sign-in or registration answer. One without a token changes nothing: the page stays
+   * as it is. With a token: stores it first, so the very next request carries it; joins the
+   * edition's fixed trip when it has one; then opens the next page, whatever the join answered.
    */
-  async enter(token: string): Promise<void> {
+  async follow(answer: unknown): Promise<void> {
+    const token = tokenOf(answer);
+    if (!token) return;
     localStorage.setItem('token', token);
     if (this.flow.joinCode !== null && !(await this.join(this.flow.joinCode))) {
       void showToast(this.toasts, JOIN_FAILED_TEXT, 'danger');

@@ -8,7 +8,6 @@ import { arrowBack } from 'ionicons/icons';
 import { EDITION } from '../../edition.token';
 import type { LoginRequest } from '../../models/account';
 import { AuthService } from '../../services/auth.service';
-import { tokenOf } from '../answers';
 import { SignedInRoad } from '../signed-in-road';
 import { ForgotPasswordPage } from '../modal/forgot-password/forgot-password.page';
 import { ResetCodePage } from '../modal/reset-code/reset-code.page';
@@ -51,14 +50,7 @@ export class LoginPage implements OnInit {
   onFormSubmit(value: LoginRequest): void {
     if (this.sending || this.loginForm.invalid) return;
     this.sending = true;
-    this.authService.login(value).subscribe((answer) => {
-      const token = tokenOf(answer);
-      if (!token) {
-        this.sending = false;
-        return;
-      }
-      void this.road.enter(token).finally(() => (this.sending = false));
-    });
+    this.authService.login(value).subscribe((answer) => void this.road.follow(answer).finally(() => (this.sending = false)));
   }
 
   /** Back always lands on the edition's profile tab, whichever page opened this one. */

@@ -10,7 +10,6 @@ import { EDITION } from '../../edition.token';
 import type { Country, RegistrationRequest } from '../../models/account';
 import { AuthService } from '../../services/auth.service';
 import { GeneralService } from '../../services/general.service';
-import { tokenOf } from '../answers';
 import { PrivacyPage } from '../modal/privacy/privacy.page';
 import { TermsPage } from '../modal/terms/terms.page';
 import { MustMatch as mustMatchRule } from '../must-match';
@@ -75,14 +74,7 @@ export class RegisterPage implements OnInit {
     if (this.sending || this.registerForm.invalid) return;
     this.sending = true;
     const registration: RegistrationRequest = { ...value, business_id: this.business_id };
-    this.authService.register(registration).subscribe((answer) => {
-      const token = tokenOf(answer);
-      if (!token) {
-        this.sending = false;
-        return;
-      }
-      void this.road.enter(token).finally(() => (this.sending = false));
-    });
+    this.authService.register(registration).subscribe((answer) => void this.road.follow(answer).finally(() => (this.sending = false)));
   }
 
   /** Back always lands on the edition's profile tab, also when the sign-in page opened this one. */
