@@ -32,10 +32,32 @@ export interface AccountsLook {
   welcome: string | null;
   /** Whether the sign-in card's header is filled with the theme's primary colour. */
   headerFill: boolean;
-  /** Whether the registration names show a message when they break the letters-only rule. */
-  namePatternMessages: boolean;
+  /** The registration names' messages when they break the letters-only rule; null: none shown. */
+  namePatternMessages: { first: string; last: string } | null;
   /** The auth failure toast: the server's `message`, or a text chosen from the error's code and fields. */
   failureToast: 'server' | 'chosen';
+}
+
+/** Where the accounts pages lead, and what the single-trip edition does differently on the way. */
+export interface AccountsFlow {
+  /** Opened once a sign-in or registration has stored its token. */
+  afterSignIn: string;
+  /** Join code of the trip joined after the token is stored and before `afterSignIn` opens; null: none. */
+  joinCode: string | null;
+  /**
+   * The tab that the sign-in, registration and profile hub pages return to with their "Back "
+   * button; null: sign-in has no header, registration steps back through history and the hub
+   * carries the menu button.
+   */
+  backTo: string | null;
+  /** Registration asks for the nationality and sends `country`. */
+  nationality: boolean;
+  /** Registration's consent line links the terms beside the privacy policy. */
+  termsLink: boolean;
+  /** The forgot-password modal's confirmation toast. */
+  codeSentText: string;
+  /** The privacy page shows the tenant's own policy, linking the platform maker's legal page; null: the maker's policy. */
+  tenantPrivacy: { legalPage: string } | null;
 }
 
 /** How the shared services differ between the editions. */
@@ -96,4 +118,5 @@ export interface Edition {
   accounts: AccountsLook;
   /** The tutorial decks' slides; absent where the edition has no decks. */
   tutorials?: TutorialDecks;
+  accountsFlow: AccountsFlow;
 }

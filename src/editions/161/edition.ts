@@ -1,6 +1,7 @@
 import type { Edition } from '../../environments/edition.model';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tutorialDecks } from '../tutorials';
+import { NAME_NUMBER_MESSAGES, TUTORIAL_FLOW } from '../accounts';
 
 export const edition: Edition = {
   id: '161',
@@ -28,7 +29,7 @@ export const edition: Edition = {
     logo: 'assets/img/Tarnholm/tarnholm_icon.png',
     welcome: 'Welcome to the Tarnholm Golf App.',
     headerFill: false,
-    namePatternMessages: false,
+    namePatternMessages: null,
     failureToast: 'server',
   },
   tutorials: tutorialDecks({
@@ -41,4 +42,5 @@ export const edition: Edition = {
     staff: 'Tarnholm staff',
     rideRoutes: false,
   }),
+  accountsFlow: TUTORIAL_FLOW,
 };

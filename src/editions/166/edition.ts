@@ -1,6 +1,7 @@
 import type { Edition } from '../../environments/edition.model';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tutorialDecks } from '../tutorials';
+import { NAME_NUMBER_MESSAGES, TUTORIAL_FLOW } from '../accounts';
 
 export const edition: Edition = {
   id: '166',
@@ -28,7 +29,7 @@ export const edition: Edition = {
     logo: 'assets/img/sorrelby/sorrelby_logo.png',
     welcome: 'Welcome to the Sorrelby Cycling app.',
     headerFill: false,
-    namePatternMessages: true,
+    namePatternMessages: NAME_NUMBER_MESSAGES,
     failureToast: 'server',
   },
   tutorials: tutorialDecks({
@@ -41,4 +42,5 @@ export const edition: Edition = {
     staff: 'tour staff',
     rideRoutes: true,
   }),
+  accountsFlow: TUTORIAL_FLOW,
 };

@@ -34,7 +34,20 @@ export const edition: Edition = {
     logo: 'assets/img/Wendmoor/wendmoor_logo.png',
     welcome: null,
     headerFill: false,
-    namePatternMessages: true,
+    namePatternMessages: {
+      first: 'Your First Name must not contain numbers or other characters',
+      last: 'Your Last Name must not contain numbers or other characters',
+    },
     failureToast: 'chosen',
+  },
+  // Signing in is optional here: it starts from the profile tab, joins the one fixed trip and opens the profile hub.
+  accountsFlow: {
+    afterSignIn: 'tabs/safety/my-profile',
+    joinCode: buildSettings.fixedTrip.code,
+    backTo: 'tabs/safety',
+    nationality: false,
+    termsLink: false,
+    codeSentText: 'An email has been sent to your inbox containing a reset code.  If you cannot find it in your Inbox, please check your Junk Email.',
+    tenantPrivacy: { legalPage: 'https://www.kestrava.com/legal/' },
   },
 };
