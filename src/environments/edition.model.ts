@@ -72,6 +72,25 @@ export interface TutorialDecks {
   profile: TutorialSlide[];
 }
 
+/** One element of the packing list's run, in screen order. */
+export type PackingElement =
+  | { kind: 'heading'; text: string; /** The theme's solid bar instead of a plain divider. */ solid?: boolean }
+  | { kind: 'row'; /** The entry of the stored list this row ticks. */ position: number; title: string; advice?: string }
+  | { kind: 'note'; text: string };
+
+/** The edition's packing list: its picture, advice and the rows over a stored list of entries. */
+export interface PackingListContent {
+  picture: string;
+  /** Height of the picture's box in pixels; null: the picture's own height. */
+  pictureHeight: number | null;
+  intro: string[];
+  /** Whether an empty line follows the last block of advice as well. */
+  introTrailingGap: boolean;
+  /** Length of the stored list; some entries belong to no row and are only carried along. */
+  entries: number;
+  elements: PackingElement[];
+}
+
 /** What differs between the editions, as data. */
 export interface Edition {
   id: '168' | '166' | '161' | '183';
@@ -96,4 +115,6 @@ export interface Edition {
   accounts: AccountsLook;
   /** The tutorial decks' slides; absent where the edition has no decks. */
   tutorials?: TutorialDecks;
+  /** The packing list page's content; absent where the edition has none. */
+  packingList?: PackingListContent;
 }

@@ -1,6 +1,7 @@
 import type { Edition } from '../../environments/edition.model';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tutorialDecks } from '../tutorials';
+import { golfPackingList } from '../packing-lists';
 
 export const edition: Edition = {
   id: '161',
@@ -41,4 +42,5 @@ export const edition: Edition = {
     staff: 'Tarnholm staff',
     rideRoutes: false,
   }),
+  packingList: golfPackingList,
 };
