@@ -91,6 +91,24 @@ export interface PackingListContent {
   elements: PackingElement[];
 }
 
+/** The social tab's look, and where its posts come from. */
+export interface SocialLook {
+  /** The edition's hashtag, as the title. */
+  title: string;
+  hint: string;
+  menuButton: boolean;
+  logo: string;
+  /** The logo in a circular frame. */
+  logoFrame: boolean;
+  headerClass: 'my-header-img' | 'my-header';
+  /** The toolbar lets the header band show through until the page scrolls. */
+  transparentToolbar: boolean;
+  /** The button that hands a new photo to the photo network's app. */
+  capture: boolean;
+  /** The tenant's feed from the platform, or the photo network's public hashtag data. */
+  feed: 'platform' | 'hashtag';
+}
+
 /** What differs between the editions, as data. */
 export interface Edition {
   id: '168' | '166' | '161' | '183';
@@ -117,4 +135,5 @@ export interface Edition {
   tutorials?: TutorialDecks;
   /** The packing list page's content; absent where the edition has none. */
   packingList?: PackingListContent;
+  social: SocialLook;
 }

@@ -43,4 +43,15 @@ export const edition: Edition = {
     rideRoutes: false,
   }),
   packingList: golfPackingList,
+  social: {
+    title: '#tarnholmgolf',
+    hint: 'Tag your tour images on social media with #tarnholmgolf, and the collection will display here.',
+    menuButton: true,
+    logo: 'assets/img/Tarnholm/icon_round.png',
+    logoFrame: true,
+    headerClass: 'my-header',
+    transparentToolbar: true,
+    capture: false,
+    feed: 'platform',
+  },
 };

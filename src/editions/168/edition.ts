@@ -43,4 +43,15 @@ export const edition: Edition = {
     rideRoutes: true,
   }),
   packingList: cyclingPackingList,
+  social: {
+    title: '#pellowindtravel',
+    hint: 'Tag your tour images on social media with #pellowindtravel, and the collection will display here.',
+    menuButton: true,
+    logo: 'assets/img/sorrelby/squarelogo.png',
+    logoFrame: true,
+    headerClass: 'my-header-img',
+    transparentToolbar: false,
+    capture: true,
+    feed: 'platform',
+  },
 };

@@ -37,4 +37,15 @@ export const edition: Edition = {
     namePatternMessages: true,
     failureToast: 'chosen',
   },
+  social: {
+    title: '#WendmoorCorvaleUK',
+    hint: 'Tag your Corvale images on social media with #WendmoorCorvaleUK, and the collection will display here.',
+    menuButton: false,
+    logo: 'assets/img/Wendmoor/wendmoor_logo.png',
+    logoFrame: false,
+    headerClass: 'my-header',
+    transparentToolbar: true,
+    capture: false,
+    feed: 'hashtag',
+  },
 };
