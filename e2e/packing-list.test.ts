@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { demoToken, faults, openApp, readStore, useStack, type EditionId } from './harness';
+import { demoToken, faults, openApp, readStore, useStack, waitForPath, type EditionId } from './harness';
 
 interface List {
   entries: number;
@@ -95,6 +95,9 @@ for (const ed of EDITIONS) {
       await storedWhen(page, sameTicks(list.ticks.slice(1).map((r) => list.rows[r])));
       await page.reload();
       assert.deepEqual(await shownTicks(page, list.rows.length), list.ticks.slice(1));
+
+      await page.locator('app-packing-list .back-button').click();
+      await waitForPath(page, '/tabs/information');
       assert.deepEqual(faults(app), []);
       await app.context.close();
     });
