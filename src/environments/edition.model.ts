@@ -94,6 +94,43 @@ export interface TutorialDecks {
   profile: TutorialSlide[];
 }
 
+/** One element of the packing list's run, in screen order. */
+export type PackingElement =
+  | { kind: 'heading'; text: string; /** The theme's solid bar instead of a plain divider. */ solid?: boolean }
+  | { kind: 'row'; /** The entry of the stored list this row ticks. */ position: number; title: string; advice?: string }
+  | { kind: 'note'; text: string };
+
+/** The edition's packing list: its picture, advice and the rows over a stored list of entries. */
+export interface PackingListContent {
+  picture: string;
+  /** Height of the picture's box in pixels; null: the picture's own height. */
+  pictureHeight: number | null;
+  intro: string[];
+  /** Whether an empty line follows the last block of advice as well. */
+  introTrailingGap: boolean;
+  /** Length of the stored list; some entries belong to no row and are only carried along. */
+  entries: number;
+  elements: PackingElement[];
+}
+
+/** The social tab's look, and where its posts come from. */
+export interface SocialLook {
+  /** The edition's hashtag, as the title. */
+  title: string;
+  hint: string;
+  menuButton: boolean;
+  logo: string;
+  /** The logo in a circular frame. */
+  logoFrame: boolean;
+  headerClass: 'my-header-img' | 'my-header';
+  /** The toolbar lets the header band show through until the page scrolls. */
+  transparentToolbar: boolean;
+  /** The button that hands a new photo to the photo network's app. */
+  capture: boolean;
+  /** The tenant's feed from the platform, or the photo network's public hashtag data. */
+  feed: 'platform' | 'hashtag';
+}
+
 /** What differs between the editions, as data. */
 export interface Edition {
   id: '168' | '166' | '161' | '183';
@@ -119,4 +156,7 @@ export interface Edition {
   /** The tutorial decks' slides; absent where the edition has no decks. */
   tutorials?: TutorialDecks;
   accountsFlow: AccountsFlow;
+  /** The packing list page's content; absent where the edition has none. */
+  packingList?: PackingListContent;
+  social: SocialLook;
 }

@@ -39,6 +39,8 @@ export interface TenantDef {
   staff: StaffDef[];
   /** What type 7 means for this tenant. */
   trips: TripDef[];
+  /** The tenant has posted nothing to its social feed yet. */
+  emptyFeed?: boolean;
 }
 
 export const DEMO_DOMAIN = 'kestrava.test';
@@ -284,6 +286,8 @@ export function tenants(fixedTrip: { id: number; code: string }): TenantDef[] {
     {
       businessId: 183,
       name: 'Wendmoor',
+      // Its app shows the public hashtag instead; the platform feed stays empty.
+      emptyFeed: true,
       description: 'Match-day tours for the Corvale Test series: tickets, hotels and functions with former players.',
       email: 'matchday@wendmoor.kestrava.test',
       phone: '+44 1632 960183',

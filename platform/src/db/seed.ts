@@ -181,7 +181,7 @@ export async function seed(db: Db, config: PlatformConfig, opts: SeedOptions = {
       });
 
       const feedTopics = ['Group photo at the start', 'Golden hour', 'Lunch stop', 'View from the top', 'Local market', 'Last evening together'];
-      feedTopics.forEach((topic, i) => {
+      (t.emptyFeed ? [] : feedTopics).forEach((topic, i) => {
         const shortcode = `${t.businessId}${pictureSlug(topic).replace(/-/g, '').slice(0, 6)}${i}`;
         insFeed.run(t.businessId, new Date(now.getTime() - (i * 19 + 3) * 3600_000).toISOString(),
           `${config.contentHosts.photos}/p/${shortcode}/`, picturePath('photo', `${pictureSlug(topic)}-${t.businessId}${i}`),

@@ -2,6 +2,7 @@ import type { Edition } from '../../environments/edition.model';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tutorialDecks } from '../tutorials';
 import { NAME_NUMBER_MESSAGES, TUTORIAL_FLOW } from '../accounts';
+import { golfPackingList } from '../packing-lists';
 
 export const edition: Edition = {
   id: '161',
@@ -43,4 +44,16 @@ export const edition: Edition = {
     rideRoutes: false,
   }),
   accountsFlow: TUTORIAL_FLOW,
+  packingList: golfPackingList,
+  social: {
+    title: '#tarnholmgolf',
+    hint: 'Tag your tour images on social media with #tarnholmgolf, and the collection will display here.',
+    menuButton: true,
+    logo: 'assets/img/Tarnholm/icon_round.png',
+    logoFrame: true,
+    headerClass: 'my-header',
+    transparentToolbar: true,
+    capture: false,
+    feed: 'platform',
+  },
 };

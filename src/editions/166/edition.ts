@@ -2,6 +2,7 @@ import type { Edition } from '../../environments/edition.model';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tutorialDecks } from '../tutorials';
 import { NAME_NUMBER_MESSAGES, TUTORIAL_FLOW } from '../accounts';
+import { cyclingPackingList } from '../packing-lists';
 
 export const edition: Edition = {
   id: '166',
@@ -43,4 +44,16 @@ export const edition: Edition = {
     rideRoutes: true,
   }),
   accountsFlow: TUTORIAL_FLOW,
+  packingList: cyclingPackingList,
+  social: {
+    title: '#sorrelbycycling',
+    hint: 'Tag your tour images on social media with #sorrelbycycling, and the collection will display here.',
+    menuButton: true,
+    logo: 'assets/img/sorrelby/squarelogo.png',
+    logoFrame: true,
+    headerClass: 'my-header-img',
+    transparentToolbar: false,
+    capture: true,
+    feed: 'platform',
+  },
 };

@@ -50,4 +50,15 @@ export const edition: Edition = {
     codeSentText: 'An email has been sent to your inbox containing a reset code.  If you cannot find it in your Inbox, please check your Junk Email.',
     tenantPrivacy: { legalPage: 'https://www.kestrava.com/legal/' },
   },
+  social: {
+    title: '#WendmoorCorvaleUK',
+    hint: 'Tag your Corvale images on social media with #WendmoorCorvaleUK, and the collection will display here.',
+    menuButton: false,
+    logo: 'assets/img/Wendmoor/wendmoor_logo.png',
+    logoFrame: false,
+    headerClass: 'my-header',
+    transparentToolbar: true,
+    capture: false,
+    feed: 'hashtag',
+  },
 };
