@@ -1,5 +1,6 @@
 import type { Edition } from '../../environments/edition.model';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
+import { tabProfile } from '../profile';
 import { tutorialDecks } from '../tutorials';
 
 export const edition: Edition = {
@@ -12,6 +13,7 @@ export const edition: Edition = {
   markActiveLine: true,
   tabs: iconTabs('assets/activity-icons/golf2.svg'),
   profileTab: 'myprofile',
+  profile: tabProfile({ transparentToolbar: true, headerClass: 'my-header' }),
   hasMap: true,
   routes: [...MULTI_TRIP_ROUTES],
   services: {
