@@ -140,16 +140,16 @@ export class MyProfilePage implements OnInit {
     this.imageUploadService
       .uploadImage('user_avatar', file)
       ?.pipe(finalize(() => (this.uploading = false)))
-      .subscribe((answer) => {
-        const data = (answer as { data?: User } | null)?.data;
-        if (!data || typeof data !== 'object') {
-          void showToast(this.toasts, UPLOAD_FAILED_TEXT, 'danger');
-          return;
-        }
-        // The answer is the updated record: shown at once, and kept as the last loaded one.
-        this.show(data);
-        void this.userService.setLocalData('user', answer).catch(() => console.log('storing the user record failed'));
-        void showToast(this.toasts, UPLOADED_TEXT, 'success');
+      .subscribe({
+        next: (answer) => {
+          const data = (answer as { data?: User } | null)?.data;
+          if (!data || typeof data !== 'object') return void showToast(this.toasts, UPLOAD_FAILED_TEXT, 'danger');
+          // The answer is the updated record: shown at once, and kept as the last loaded one.
+          this.show(data);
+          void this.userService.setLocalData('user', answer).catch(() => console.log('storing the user record failed'));
+          void showToast(this.toasts, UPLOADED_TEXT, 'success');
+        },
+        error: () => void showToast(this.toasts, UPLOAD_FAILED_TEXT, 'danger'),
       });
   }
 

@@ -21,6 +21,7 @@ const CONTROLS = [...COMPANION_TEXT_CONTROLS, ...(Object.keys(COMPANION_DATE_CON
 @Component({
   selector: 'app-add-travel-companion',
   templateUrl: './add-travel-companion.page.html',
+  styleUrls: ['./add-travel-companion.page.scss'],
   standalone: false,
 })
 export class AddTravelCompanionPage extends RecordFormPage<TravelCompanion> implements OnInit {
