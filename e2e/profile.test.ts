@@ -10,6 +10,8 @@ const BASE: Record<EditionId, string> = {
 };
 const NAME: Record<EditionId, string> = { '168': 'Alex Morgan', '166': 'Jamie Fletcher', '161': 'Sam Whitaker', '183': 'Chris Pemberton' };
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
 const stack = useStack(EDITIONS);
 
 /** A real PNG of one colour, built here so the upload is a picture the platform checks by content. */
@@ -194,6 +196,18 @@ for (const ed of EDITIONS) {
       await type(form, 'first_name', 'Rowan');
       await type(form, 'last_name', 'Vale');
       await chooseCountry(form, 'passport_nationality', 'New Zealand');
+      // The date of birth through the picker: the 15th of the month it opens on.
+      const dob = form.locator('.date-row[data-control="dob"] .date-button');
+      assert.equal((await dob.textContent())!.trim(), 'Select a date');
+      await dob.click();
+      const now = new Date();
+      const picker = page.locator('ion-modal.date-modal ion-datetime');
+      await picker.locator(`.calendar-day[data-year="${now.getFullYear()}"][data-month="${now.getMonth() + 1}"][data-day="15"]`).click();
+      await picker.locator('#confirm-button').click();
+      await page.locator('ion-modal.date-modal').waitFor({ state: 'hidden' });
+      const picked = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-15`;
+      const month = MONTHS[now.getMonth()];
+      assert.equal((await dob.textContent())!.trim(), `${month} 15, ${now.getFullYear()}`);
       await type(form, 'special_requirements', 'Aisle seat');
       await save(form);
       await toast(page, 'Your Travel Companion has been added.', 'success');
@@ -203,8 +217,8 @@ for (const ed of EDITIONS) {
       const added = (await companions()).find((g) => g.first_name === 'Rowan');
       // Nothing the traveller did not give is invented.
       assert.deepEqual(
-        [added.passport_nationality, added.dietary_requirements, added.country_code, added.blood_group, added.asthma, added.date_of_birth, added.email],
-        ['NZ', 'Aisle seat', null, null, null, null, null],
+        [added.passport_nationality, added.dietary_requirements, added.date_of_birth, added.country_code, added.blood_group, added.asthma, added.passport_issue_date, added.email],
+        ['NZ', 'Aisle seat', picked, null, null, null, null, null],
       );
 
       await list().locator('.companion-row', { hasText: 'Rowan Vale' }).click();
@@ -267,7 +281,7 @@ for (const ed of EDITIONS) {
       await page.waitForFunction((n) => (document.querySelector('app-add-travel-companion [formcontrolname="first_name"]') as any)?.value === n, first.first_name);
       const dob = shown(page, 'app-add-travel-companion').locator('.date-row[data-control="dob"] .date-button');
       const [y, m, d] = first.date_of_birth.split('-');
-      const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][Number(m) - 1];
+      const month = MONTHS[Number(m) - 1];
       assert.equal((await dob.textContent())!.trim(), `${month} ${d}, ${y}`);
 
       for (const [path, list] of [
