@@ -131,6 +131,22 @@ export interface SocialLook {
   feed: 'platform' | 'hashtag';
 }
 
+/** Where the traveller's profile lives and how its pages differ. */
+export interface ProfileLook {
+  /** The route the profile module is mounted at; its pages address one another from here. */
+  base: string;
+  /** The hub's "Back " button target; null: the side-menu button instead. */
+  hubBack: string | null;
+  /** The picture control: a camera icon in the toolbar, or a button at the end of the name row. */
+  pictureControl: 'toolbar' | 'name-row';
+  /** The hub's toolbar lets the header block show through until the page is scrolled. */
+  transparentToolbar: boolean;
+  /** The style of the hub's header block. */
+  headerClass: 'my-header-img' | 'my-header';
+  /** The companion form's own toast after an add, beside the service's; null: none. */
+  companionAddedToast: string | null;
+}
+
 /** What differs between the editions, as data. */
 export interface Edition {
   id: '168' | '166' | '161' | '183';
@@ -153,6 +169,7 @@ export interface Edition {
   services: ServiceFeatures;
   /** The sign-in and registration pages' look and wording. */
   accounts: AccountsLook;
+  profile: ProfileLook;
   /** The tutorial decks' slides; absent where the edition has no decks. */
   tutorials?: TutorialDecks;
   accountsFlow: AccountsFlow;

@@ -47,6 +47,11 @@ export const DEMO_DOMAIN = 'kestrava.test';
 export const demoEmail = (businessId: number) => `demo${businessId}@${DEMO_DOMAIN}`;
 export const demoPassword = (businessId: number) => `Demo-pass-${businessId}`;
 
+/** A second demo traveller per tenant with an empty profile: no companions, no emergency contacts. */
+export const newcomerId = (businessId: number) => 1200 + [168, 166, 161, 183].indexOf(businessId) + 1;
+export const newcomerEmail = (businessId: number) => `newcomer${businessId}@${DEMO_DOMAIN}`;
+export const newcomerPassword = (businessId: number) => `Newcomer-pass-${businessId}`;
+
 const italy: ActivityDef[] = [
   [2, 0, '07:10', 165, 'Flight KV 214 London Heathrow to Rome Fiumicino', 'ROME', 'Rome Fiumicino Airport, Terminal 3'],
   [3, 0, '11:30', 60, 'Private transfer to Hotel Artemide', 'ROME', 'Hotel Artemide, Via Nazionale 22, Rome'],

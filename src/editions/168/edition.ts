@@ -1,5 +1,6 @@
 import type { Edition } from '../../environments/edition.model';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
+import { tabProfile } from '../profile';
 import { tutorialDecks } from '../tutorials';
 import { NAME_NUMBER_MESSAGES, TUTORIAL_FLOW } from '../accounts';
 import { cyclingPackingList } from '../packing-lists';
@@ -14,6 +15,7 @@ export const edition: Edition = {
   markActiveLine: true,
   tabs: iconTabs('assets/activity-icons/bike.svg'),
   profileTab: 'myprofile',
+  profile: tabProfile({ transparentToolbar: false, headerClass: 'my-header-img' }),
   hasMap: true,
   routes: [...MULTI_TRIP_ROUTES, 'ridewithgps'],
   services: {

@@ -1,5 +1,6 @@
 import type { Edition } from '../../environments/edition.model';
 import { mainMenu } from '../menus';
+import { SAFETY_PROFILE } from '../profile';
 import { buildSettings } from '../../environments/build-settings';
 
 export const edition: Edition = {
@@ -18,6 +19,7 @@ export const edition: Edition = {
     { tab: 'information', icon: 'assets/general-icons/008-information.svg', label: 'Wendmoor' },
   ],
   profileTab: 'safety',
+  profile: SAFETY_PROFILE,
   hasMap: false,
   routes: [],
   services: {
