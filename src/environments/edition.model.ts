@@ -72,6 +72,20 @@ export interface TutorialDecks {
   profile: TutorialSlide[];
 }
 
+/** How the trip and activity detail pages differ. */
+export interface DetailsLook {
+  /** Where the trip detail page takes its trip: the stored trips by the route's id, or the trip the home tab stored under "selected_trip". */
+  trip: 'by-route' | 'selected';
+  /** The trip detail toolbar: a "Back" button to the home tab, or the standard back control. */
+  tripBack: 'home-button' | 'history';
+  /** Trip detail pictures keep their natural width rather than fill the strip. */
+  tripNaturalWidth: boolean;
+  /** The activity detail page's layout: rides with route links, golf rounds, or match days. */
+  activity: 'ride' | 'golf' | 'match-day';
+  /** The key under which the home tab stores the tapped activity; null: found in "my_trips" by the route's ids. */
+  activityKey: 'selected-activity' | 'selected-activty' | null;
+}
+
 /** What differs between the editions, as data. */
 export interface Edition {
   id: '168' | '166' | '161' | '183';
@@ -94,6 +108,8 @@ export interface Edition {
   services: ServiceFeatures;
   /** The sign-in and registration pages' look and wording. */
   accounts: AccountsLook;
+  /** The trip and activity detail pages. */
+  details: DetailsLook;
   /** The tutorial decks' slides; absent where the edition has no decks. */
   tutorials?: TutorialDecks;
 }

@@ -24,6 +24,7 @@ export const edition: Edition = {
     ratesCacheSeconds: null,
     socialFeed: true,
   },
+  details: { trip: 'selected', tripBack: 'home-button', tripNaturalWidth: true, activity: 'golf', activityKey: 'selected-activity' },
   accounts: {
     logo: 'assets/img/Tarnholm/tarnholm_icon.png',
     welcome: 'Welcome to the Tarnholm Golf App.',

@@ -24,6 +24,7 @@ export const edition: Edition = {
     ratesCacheSeconds: null,
     socialFeed: false,
   },
+  details: { trip: 'by-route', tripBack: 'home-button', tripNaturalWidth: false, activity: 'ride', activityKey: null },
   accounts: {
     logo: 'assets/img/sorrelby/sorrelby_logo.png',
     welcome: 'Welcome to the Sorrelby Cycling app.',

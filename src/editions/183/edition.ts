@@ -30,6 +30,7 @@ export const edition: Edition = {
     ratesCacheSeconds: 900,
     socialFeed: true,
   },
+  details: { trip: 'by-route', tripBack: 'history', tripNaturalWidth: true, activity: 'match-day', activityKey: 'selected-activty' },
   accounts: {
     logo: 'assets/img/Wendmoor/wendmoor_logo.png',
     welcome: null,
