@@ -1,12 +1,12 @@
-import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import type { SwiperContainer } from 'swiper/element';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import type { Activity } from '../models/activity';
 import { EDITION } from '../edition.token';
+import type { CoverSlide as Slide } from '../shared/cover-strip/cover-strip.component';
 import { NavigationLauncher, RIDE_HAILING_APP } from '../platform/navigation-launcher';
 import { PhotoViewer } from '../platform/photo-viewer';
 import { type BrowserTheme, ThemedBrowser } from '../platform/themed-browser';
@@ -24,10 +24,6 @@ export const RIDE_ROUTE_THEME: BrowserTheme = {
   backButton: { image: 'assets/img/back.png', imagePressed: 'back_pressed', align: 'left', event: 'backPressed' },
   backButtonCanClose: true,
 };
-
-interface Slide {
-  url: string;
-}
 
 /** One activity of a trip, from what the home tab and the trips service stored. */
 @Component({
@@ -57,13 +53,6 @@ export class ActivityDetailPage implements OnInit {
   typeIcon: string | null = null;
   typeLabel: string | null = null;
   readonly present = present;
-
-  @ViewChild('strip') set strip(ref: ElementRef<SwiperContainer> | undefined) {
-    const el = ref?.nativeElement;
-    if (!el || el.swiper) return;
-    Object.assign(el, { slidesPerView: 1, pagination: true });
-    el.initialize();
-  }
 
   constructor() {
     addIcons({ arrowBack });

@@ -1,21 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { register } from 'swiper/element/bundle';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { CoverStripModule } from '../shared/cover-strip/cover-strip.module';
 import { FrameModule } from '../shared/frame.module';
 import { TripDetailPage } from './trip-detail.page';
 
-// Defined here, so only the pages with slides carry the slide elements.
-register();
-
 @NgModule({
-  imports: [FrameModule, IonAvatar, IonItem, IonLabel, IonList, IonListHeader, RouterModule.forChild([{ path: '', component: TripDetailPage }])],
+  imports: [FrameModule, CoverStripModule, IonAvatar, IonItem, IonLabel, IonList, IonListHeader, RouterModule.forChild([{ path: '', component: TripDetailPage }])],
   declarations: [TripDetailPage],
-  // The cover strip's slide elements.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TripDetailPageModule {}

@@ -1,25 +1,19 @@
-import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { SwiperContainer } from 'swiper/element';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import type { Trip } from '../models/trip';
 import { EDITION } from '../edition.token';
+import type { CoverSlide as Slide } from '../shared/cover-strip/cover-strip.component';
 import { PhotoViewer } from '../platform/photo-viewer';
 import { AppStorage } from '../services/app-storage';
 import { findTrip, formatDay, matchesRoute, routeId, sizedAvatar, storedTrips } from '../services/trip-details';
-
-/** One picture of the cover strip. */
-interface Slide {
-  url: string;
-}
 
 /** A trip of the traveller's, from what the home tab and the trips service stored. */
 @Component({
   selector: 'app-trip-detail',
   templateUrl: './trip-detail.page.html',
-  styleUrls: ['./trip-detail.page.scss'],
   standalone: false,
 })
 export class TripDetailPage implements OnInit {
@@ -34,13 +28,6 @@ export class TripDetailPage implements OnInit {
   slides: Slide[] = [];
   /** Set once the store has answered: with no trip the page says so. */
   loaded = false;
-
-  @ViewChild('strip') set strip(ref: ElementRef<SwiperContainer> | undefined) {
-    const el = ref?.nativeElement;
-    if (!el || el.swiper) return;
-    Object.assign(el, { slidesPerView: 1, pagination: true });
-    el.initialize();
-  }
 
   constructor() {
     addIcons({ arrowBack });
