@@ -106,6 +106,18 @@ export interface DetailsLook {
   activity: 'ride' | 'golf' | 'match-day';
   /** The key under which the home tab stores the tapped activity; null: found in "my_trips" by the route's ids. */
   activityKey: 'selected-activity' | 'selected-activty' | null;
+  /** What the activity detail page and the home tab's timeline take from the activity type table. */
+  typeIcons: Record<'detail' | 'timeline', ActivityTypeUse>;
+}
+
+/** What one screen takes from the activity type table. */
+export interface ActivityTypeUse {
+  /** The only types drawn with an icon; absent: every type. */
+  types?: readonly number[];
+  /** Icon files in place of the table's (type 7 has none of its own). */
+  replace?: Readonly<Record<number, string>>;
+  /** Whether the type's label shows under its icon. */
+  labels: boolean;
 }
 
 /** One element of the packing list's run, in screen order. */

@@ -84,8 +84,8 @@ export class ActivityDetailPage implements OnInit {
     if (found) {
       this.activity = withDisplayTimes(found);
       this.cover_images = this.slides(this.activity);
-      this.typeIcon = activityIcon(this.activity.type, 'detail', this.edition.id);
-      this.typeLabel = activityLabel(this.activity.type, 'detail', this.edition.id);
+      this.typeIcon = activityIcon(this.activity.type, this.edition.details.typeIcons.detail);
+      this.typeLabel = activityLabel(this.activity.type, this.edition.details.typeIcons.detail);
       console.log(`activity detail: activity ${this.activity.id} of trip ${this.activity.trip_id}`);
     } else {
       console.log(`activity detail: no stored activity ${activityId ?? '(no id)'} of trip ${tripId ?? '(no id)'}`);

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ACTIVITY_TYPES, type EditionId, activityIcon, activityLabel } from './activity-types';
+import { edition as e161 } from '../../editions/161/edition';
+import { edition as e166 } from '../../editions/166/edition';
+import { edition as e168 } from '../../editions/168/edition';
+import { edition as e183 } from '../../editions/183/edition';
+import type { Edition } from '../../environments/edition.model';
+import { ACTIVITY_TYPES, activityIcon, activityLabel } from './activity-types';
+
+type EditionId = Edition['id'];
+const EDITIONS: Record<EditionId, Edition> = { '168': e168, '166': e166, '161': e161, '183': e183 };
 
 // type → icon file (type 7 by edition), label
 const TABLE: Array<[number, string, string]> = [
@@ -46,10 +54,11 @@ describe('activity type table', () => {
 
   for (const ed of ['168', '166', '161', '183'] as EditionId[]) {
     it(`${ed}: the icon and label of every type on the detail page and the timeline`, () => {
+      const { detail, timeline } = EDITIONS[ed].details.typeIcons;
       for (const [type, file, label] of TABLE) {
         const want = expected(ed, type, file, label);
-        expect([activityIcon(type, 'detail', ed), activityLabel(type, 'detail', ed)], `detail ${type}`).toEqual(want.detail);
-        expect([activityIcon(type, 'timeline', ed), activityLabel(type, 'timeline', ed)], `timeline ${type}`).toEqual(want.timeline);
+        expect([activityIcon(type, detail), activityLabel(type, detail)], `detail ${type}`).toEqual(want.detail);
+        expect([activityIcon(type, timeline), activityLabel(type, timeline)], `timeline ${type}`).toEqual(want.timeline);
       }
     });
   }
@@ -57,8 +66,9 @@ describe('activity type table', () => {
   it('matches whole numbers 1 to 17 only: no icon and no label otherwise', () => {
     for (const type of [0, 18, -1, 4.5, '4', null, undefined, NaN]) {
       for (const ed of ['168', '161'] as EditionId[]) {
-        expect(activityIcon(type, 'detail', ed), String(type)).toBeNull();
-        expect(activityLabel(type, 'detail', ed), String(type)).toBeNull();
+        const { detail } = EDITIONS[ed].details.typeIcons;
+        expect(activityIcon(type, detail), String(type)).toBeNull();
+        expect(activityLabel(type, detail), String(type)).toBeNull();
       }
     }
   });
