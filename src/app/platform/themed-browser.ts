@@ -31,7 +31,11 @@ export class ThemedBrowser {
     }
     const handlers = new Map<string, Array<() => void>>();
     void Browser.open({ url, toolbarColor: theme.toolbar.color });
-    void Browser.addListener('browserFinished', () => handlers.get('closePressed')?.forEach((h) => h()));
+    // One listener per opened browser, dropped once it has closed, so listeners do not pile up.
+    const finished = Browser.addListener('browserFinished', () => {
+      handlers.get('closePressed')?.forEach((h) => h());
+      void finished.then((l) => l.remove());
+    });
     return {
       on: (event, handler) => handlers.set(event, [...(handlers.get(event) ?? []), handler]),
       close: () => void Browser.close().catch(() => undefined),
