@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 import { demoToken, faults, openApp, useStack, waitForPath, type AppPage, type EditionId } from './harness';
 
 const stack = useStack(['168', '166', '161', '183']);
@@ -107,6 +108,7 @@ for (const ed of ['168', '166', '161'] as EditionId[]) {
       const guides = (d.trip.guide?.data ? 1 : 0) + (d.trip.guides?.data?.length ?? 0);
       assert.equal(await page.locator('app-trip-detail .staff.guide').count(), guides);
       assert.equal(await text(page, 'app-trip-detail .trip-code'), d.trip.code);
+      await expectAccessible(page);
 
       await page.locator('app-trip-detail .send-message').click();
       await page.waitForFunction((want) => decodeURIComponent(location.pathname) === want, `/messages/${d.trip.id}/customer_service/${d.trip.title}/${d.trip.business_id}`);
@@ -122,6 +124,7 @@ for (const ed of ['168', '166', '161'] as EditionId[]) {
         await app.page.goto(path);
         await app.page.locator('app-trip-detail .no-record').waitFor();
         assert.equal(await app.page.locator('app-trip-detail .trip-title').count(), 0, path);
+        await expectAccessible(app.page, { screen: 'trip detail without a trip' });
         await app.page.locator('app-trip-detail .back-button').click();
         await waitForPath(app.page, '/tabs/home');
       }
@@ -146,6 +149,7 @@ for (const ed of ['168', '166'] as EditionId[]) {
       assert.equal(await text(page, 'app-activity-detail .times .finish'), `Finish Time ${ride.end.slice(11, 16)} ${longDay(ride.end)}`);
       assert.equal(await page.locator('app-activity-detail .places .type-icon').getAttribute('src'), 'assets/activity-icons/bike.svg');
       assert.equal(await text(page, 'app-activity-detail .places .start p'), 'Start');
+      await expectAccessible(page);
 
       await page.locator('app-activity-detail .uber').click();
       await page.locator('app-activity-detail .directions').click();
@@ -160,6 +164,7 @@ for (const ed of ['168', '166'] as EditionId[]) {
       await page.locator('app-activity-detail swiper-slide button').first().click();
       await page.locator('.photo-viewer img').waitFor();
       assert.equal(await page.locator('.photo-viewer img').getAttribute('src'), ride.coverImages.data[0].url);
+      await expectAccessible(page, { screen: 'photo viewer' });
       await page.locator('.photo-viewer-close').click();
       assert.equal(await page.locator('.photo-viewer').count(), 0);
       noFaults(app);
@@ -181,12 +186,14 @@ describe('161 activity detail', () => {
     assert.equal(await text(page, 'app-activity-detail .times .start'), `Start Time ${round.start.slice(11, 16)} ${longDay(round.start)}`);
     assert.equal(await page.locator('app-activity-detail .times .finish').count(), 0);
     assert.equal(await page.locator('app-activity-detail .uber, app-activity-detail .ride-route').count(), 0);
+    await expectAccessible(page);
     await page.locator('app-activity-detail .directions').click();
     assert.deepEqual(await opened(page), [[`https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(round.to)}`, '_blank', 'noopener']]);
 
     const other = d.activity(8);
     await page.goto(`/activity-detail/${d.trip.id}/${other.id}`);
     await page.locator('app-activity-detail .no-record').waitFor();
+    await expectAccessible(page, { screen: 'activity detail without an activity' });
     noFaults(app);
     await app.context.close();
   });
@@ -204,6 +211,7 @@ describe('183 details', () => {
     const long = await page.locator('app-activity-detail .long-description p').innerText();
     assert.ok(long.startsWith(match.details.en.meeting_point + '\n'), long);
     assert.equal(await page.locator('app-activity-detail .uber').count(), 1);
+    await expectAccessible(page);
     await page.locator('app-activity-detail .directions').click();
     assert.equal((await opened(page)).length, 1);
     await page.locator('app-activity-detail .back-button').click();
@@ -213,6 +221,7 @@ describe('183 details', () => {
     await page.goto(`/trip-detail/${d.trip.id}`);
     assert.equal(await text(page, 'app-trip-detail .trip-title'), d.trip.title);
     assert.equal(await page.locator('app-trip-detail ion-back-button:visible').count(), 0);
+    await expectAccessible(page);
     noFaults(app);
     await app.context.close();
   });
@@ -235,6 +244,7 @@ describe('route viewer and weather pages', () => {
         assert.equal(await frame.getAttribute('src'), relayHost() + '/routes/30068287');
         assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-same-origin');
         await page.frameLocator('app-ridewithgps iframe').locator('h1.route', { hasText: 'Route 30068287' }).waitFor();
+        await expectAccessible(page);
       } else {
         await page.waitForFunction(() => document.querySelector('ion-router-outlet') !== null);
         await page.waitForTimeout(500);
@@ -248,6 +258,7 @@ describe('route viewer and weather pages', () => {
           await page.locator('app-weather a.weatherwidget-io').evaluateAll((as) => as.map((a) => [a.getAttribute('href'), a.getAttribute('data-label_1')])),
           [[relayHost() + '/en/51d51n0d13/london/', 'LONDON'], [relayHost() + '/en/n27d47153d03/brisbane-city/', 'BRISBANE CITY']],
         );
+        await expectAccessible(page);
       } else {
         await page.waitForTimeout(500);
         assert.equal(await page.locator('app-weather').count(), 0);
@@ -323,6 +334,7 @@ describe('map page', () => {
     assert.equal(await page.locator('app-map .day-cards swiper-slide').count(), dayActivities.length);
     assert.equal(await days.nth(today).getAttribute('class'), 'dayActive');
     assert.equal(await page.locator('app-map .day-strip .dayActive').count(), 1);
+    await expectAccessible(page, { screen: 'map page' });
     noFaults(app);
     await app.context.close();
   });
