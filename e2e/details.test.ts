@@ -293,48 +293,63 @@ async function grab(page: Page, name: string, test: string): Promise<boolean> {
 }
 
 describe('map page', () => {
-  it('168: reached directly, it draws tiles and clusters of every activity, then the tapped day\'s markers and cards', async () => {
-    const d = await demo('168');
-    const app = await openSeeded('168', d);
-    const { page } = app;
-    // No address shows the page: give its route one (after the tab shell's own routes) and go there.
-    assert.ok(await grab(page, '__router', 'typeof o.navigateByUrl === "function" && "routerState" in o && Array.isArray(o.config)'), 'the router');
-    const registered = await page.evaluate(() => {
-      const router = (window as any).__router;
-      const shell = router.config.find((r: any) => r.path === '' && r._loadedRoutes);
-      const map = shell?._loadedRoutes.find((r: any) => r.component?.ɵcmp?.selectors?.[0]?.[0] === 'app-map');
-      if (!map || map.path !== '') return false;
-      shell._loadedRoutes.push({ ...map, path: 'tabs/map-under-test' });
-      router.navigateByUrl('/tabs/map-under-test');
-      return true;
-    });
-    assert.ok(registered, 'the map page is registered for the empty path of the tab shell');
-    await page.locator('app-map .leaflet-tile-loaded').first().waitFor();
-    const tile = new URL((await page.locator('app-map img.leaflet-tile').first().getAttribute('src'))!);
-    assert.equal(tile.origin, relayHost());
-    assert.match(tile.pathname, /^\/v4\/mapbox\.satellite\/\d+\/\d+\/\d+\.png$/);
-    assert.ok(tile.searchParams.get('access_token'));
+  for (const ed of ['168', '166', '161'] as EditionId[]) {
+    it(`${ed}: reached directly, it draws tiles and clusters of every activity, then the tapped day's markers and cards`, async () => {
+      const d = await demo(ed);
+      const app = await openSeeded(ed, d);
+      const { page } = app;
+      // No address shows the page: give its route one (after the tab shell's own routes) and go there.
+      assert.ok(await grab(page, '__router', 'typeof o.navigateByUrl === "function" && "routerState" in o && Array.isArray(o.config)'), 'the router');
+      const registered = await page.evaluate(() => {
+        const router = (window as any).__router;
+        const shell = router.config.find((r: any) => r.path === '' && r._loadedRoutes);
+        const map = shell?._loadedRoutes.find((r: any) => r.component?.ɵcmp?.selectors?.[0]?.[0] === 'app-map');
+        if (!map || map.path !== '') return false;
+        shell._loadedRoutes.push({ ...map, path: 'tabs/map-under-test' });
+        router.navigateByUrl('/tabs/map-under-test');
+        return true;
+      });
+      assert.ok(registered, 'the map page is registered for the empty path of the tab shell');
+      await page.locator('app-map .leaflet-tile-loaded').first().waitFor();
+      const tile = new URL((await page.locator('app-map img.leaflet-tile').first().getAttribute('src'))!);
+      assert.equal(tile.origin, relayHost());
+      assert.match(tile.pathname, /^\/v4\/mapbox\.satellite\/\d+\/\d+\/\d+\.png$/);
+      assert.ok(tile.searchParams.get('access_token'));
 
-    assert.ok(await grab(page, '__mapPage', 'typeof o.dateSelected === "function" && "markerClusterGroup" in o'), 'the map page');
-    const placed = d.answer.data.flatMap((t) => t.activities.data).filter((a) => Number.isFinite(Number(a.to_lat)) && Number.isFinite(Number(a.to_long)));
-    await page.waitForFunction((n) => (window as any).__mapPage.markerClusterGroup?.getLayers().length === n, placed.length);
-    // Seen whole, the activities of one city cluster together.
-    await page.evaluate(() => {
-      const p = (window as any).__mapPage;
-      p.map.fitBounds(p.markerClusterGroup.getBounds());
-    });
-    await page.locator('app-map .marker-cluster').first().waitFor();
+      assert.ok(await grab(page, '__mapPage', 'typeof o.dateSelected === "function" && "markerClusterGroup" in o'), 'the map page');
+      const placed = d.answer.data.flatMap((t) => t.activities.data).filter((a) => Number.isFinite(Number(a.to_lat)) && Number.isFinite(Number(a.to_long)));
+      await page.waitForFunction((n) => (window as any).__mapPage.markerClusterGroup?.getLayers().length === n, placed.length);
+      // Seen whole, the activities of one city cluster together.
+      await page.evaluate(() => {
+        const p = (window as any).__mapPage;
+        p.map.fitBounds(p.markerClusterGroup.getBounds());
+      });
+      await page.locator('app-map .marker-cluster').first().waitFor();
 
-    const days = page.locator('app-map .day-strip button');
-    assert.equal(await days.count(), await page.evaluate(() => (window as any).__mapPage.timeline.length));
-    const today = await page.evaluate(() => (window as any).__mapPage.timeline.findIndex((t: any) => t.dayActivities.length > 1));
-    await days.nth(today).click();
-    const dayActivities = await page.evaluate((i) => (window as any).__mapPage.timeline[i].dayActivities.map((a: any) => a.id), today);
-    await page.waitForFunction((n) => (window as any).__mapPage.markerClusterGroup.getLayers().length === n, dayActivities.length);
-    assert.equal(await page.locator('app-map .day-cards swiper-slide').count(), dayActivities.length);
-    assert.equal(await days.nth(today).getAttribute('class'), 'dayActive');
-    assert.equal(await page.locator('app-map .day-strip .dayActive').count(), 1);
-    await expectAccessible(page, { screen: 'map page' });
+      const days = page.locator('app-map .day-strip button');
+      assert.equal(await days.count(), await page.evaluate(() => (window as any).__mapPage.timeline.length));
+      const today = await page.evaluate(() => (window as any).__mapPage.timeline.findIndex((t: any) => t.dayActivities.length > 1));
+      await days.nth(today).click();
+      const dayActivities = await page.evaluate((i) => (window as any).__mapPage.timeline[i].dayActivities.map((a: any) => a.id), today);
+      await page.waitForFunction((n) => (window as any).__mapPage.markerClusterGroup.getLayers().length === n, dayActivities.length);
+      assert.equal(await page.locator('app-map .day-cards swiper-slide').count(), dayActivities.length);
+      assert.equal(await days.nth(today).getAttribute('class'), 'dayActive');
+      assert.equal(await page.locator('app-map .day-strip .dayActive').count(), 1);
+      await expectAccessible(page, { screen: 'map page' });
+      noFaults(app);
+      await app.context.close();
+    });
+  }
+
+  it('183 has no map page', async () => {
+    const d = await demo('183');
+    const app = await openSeeded('183', d);
+    assert.ok(await grab(app.page, '__router', 'typeof o.navigateByUrl === "function" && "routerState" in o && Array.isArray(o.config)'), 'the router');
+    const hasMap = await app.page.evaluate(() => {
+      const routes = (window as any).__router.config.flatMap((r: any) => [r, ...(r._loadedRoutes ?? [])]);
+      return routes.some((r: any) => r.component?.ɵcmp?.selectors?.[0]?.[0] === 'app-map');
+    });
+    assert.equal(hasMap, false);
     noFaults(app);
     await app.context.close();
   });
