@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { type PlatformConfig, loadConfig } from '../src/config.js';
 import { type Db, openDb } from '../src/db/index.js';
 import { type SeedSummary, seed } from '../src/db/seed.js';
-import { type MailMessage, buildRestApp } from '../src/rest/index.js';
+import { type MailMessage, type RestDeps, buildRestApp } from '../src/rest/index.js';
 
 export interface Harness {
   app: FastifyInstance;
@@ -17,13 +17,13 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function restHarness(opts: { resetLifetimeMs?: number } = {}): Promise<Harness> {
+export async function restHarness(opts: Omit<Partial<RestDeps>, 'db' | 'config' | 'mailer'> = {}): Promise<Harness> {
   const dir = mkdtempSync(join(tmpdir(), 'kestrava-rest-'));
   const config: PlatformConfig = { ...loadConfig({}), dataDir: dir, ports: { rest: 0, realtime: 0, push: 0, relay: 0 } };
   const db = openDb(join(dir, 'platform.sqlite'));
   const seeded = await seed(db, config);
   const mails: MailMessage[] = [];
-  const app = buildRestApp({ db, config, mailer: { send: (m) => mails.push(m) }, resetLifetimeMs: opts.resetLifetimeMs });
+  const app = buildRestApp({ ...opts, db, config, mailer: { send: (m) => mails.push(m) } });
   await app.ready();
   return {
     app,

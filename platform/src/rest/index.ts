@@ -12,7 +12,7 @@ import emergencyContacts from './emergency-contacts.js';
 import feeds from './feeds.js';
 import guests from './guests.js';
 import { installErrorHandling, installJsonParser, requireUser } from './http.js';
-import me, { MAX_IMAGE_BYTES } from './me.js';
+import me, { MAX_IMAGE_BYTES, UPLOAD_QUOTA_BYTES } from './me.js';
 import media from './media.js';
 import trips from './trips.js';
 
@@ -41,6 +41,8 @@ export interface RestDeps {
   config: PlatformConfig;
   mailer?: Mailer;
   resetLifetimeMs?: number;
+  /** Total bytes of pictures one account may keep. */
+  uploadQuotaBytes?: number;
   logger?: boolean;
 }
 
@@ -52,6 +54,7 @@ export interface RestContext {
   uploadsDir: string;
   mailer: Mailer;
   resetLifetimeMs: number;
+  uploadQuotaBytes: number;
   auth: (req: FastifyRequest) => Promise<void>;
 }
 
@@ -72,6 +75,7 @@ export function buildRestApp(deps: RestDeps): FastifyInstance {
     uploadsDir: join(config.dataDir, 'uploads'),
     mailer: deps.mailer ?? outboxMailer(join(config.dataDir, 'outbox')),
     resetLifetimeMs: deps.resetLifetimeMs ?? RESET_LIFETIME_MS,
+    uploadQuotaBytes: deps.uploadQuotaBytes ?? UPLOAD_QUOTA_BYTES,
     auth: requireUser(db),
   };
 
