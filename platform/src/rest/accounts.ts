@@ -24,7 +24,8 @@ function invalidResetCode(): ApiError {
   return new ApiError(422, { success: false, code: 13, message, errors: { code: [message] } });
 }
 
-export const emailKey = (email: string) => email.toLowerCase();
+// Compatibility forms (a Kelvin sign, full-width letters) fold to the letters they stand for.
+export const emailKey = (email: string) => email.normalize('NFKC').toLowerCase();
 
 function checkNewPassword(password: string, confirmation: string, errors: Record<string, string[]>) {
   if (password.length < MIN_PASSWORD) {
@@ -36,7 +37,7 @@ function checkNewPassword(password: string, confirmation: string, errors: Record
 
 export default function accounts(app: FastifyInstance, ctx: RestContext) {
   const { db } = ctx;
-  const byEmail = db.prepare('SELECT id, business_id, password_hash FROM users WHERE email_key = ?');
+  const byEmail = db.prepare('SELECT id, business_id, email, password_hash FROM users WHERE email_key = ?');
   const insertSession = db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)');
 
   function startSession(userId: number): string {
@@ -169,7 +170,7 @@ export default function accounts(app: FastifyInstance, ctx: RestContext) {
     async (req) => {
       const { email } = req.body as { email: string; business_id?: number };
       const user = byEmail.get(emailKey(email)) as
-        | { id: number; business_id: number; password_hash: string | null }
+        | { id: number; business_id: number; email: string; password_hash: string | null }
         | undefined;
       // Same answer whether or not the address has an account.
       if (user?.password_hash) {
@@ -181,8 +182,9 @@ export default function accounts(app: FastifyInstance, ctx: RestContext) {
         const business = db.prepare('SELECT name FROM businesses WHERE id = ?').get(user.business_id) as
           | { name: string }
           | undefined;
+        // To the address the account holds: the typed one only matched it after folding.
         ctx.mailer.send({
-          to: email,
+          to: user.email,
           subject: `${business?.name ?? 'Kestrava'}: your password reset code`,
           text: `Your password reset code is ${code}. It is valid for ${Math.round(ctx.resetLifetimeMs / 60000)} minutes.`,
         });
