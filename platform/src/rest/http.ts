@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/index.js';
+import { depthError } from '../lib/json-depth.js';
 import { sha256 } from '../lib/security.js';
 
 /** An answer with a status and a JSON body, thrown from a handler. */
@@ -140,6 +141,8 @@ export function installJsonParser(app: FastifyInstance) {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    const deep = depthError(text);
+    if (deep) return done(deep, undefined);
     try {
       done(null, JSON.parse(text));
     } catch {
