@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, newResetCode, newToken, sha256, verifyPassword } from '../lib/security.js';
-import { ApiError, currentUser, invalid, nowIso, publicBase } from './http.js';
+import { ApiError, currentUser, invalid, nowIso, publicBase, refuseIfAny } from './http.js';
 import type { RestContext } from './index.js';
-import { ownUserRecord } from './records.js';
+import { NAME_FIELDS, checkName, ownUserRecord } from './records.js';
 
 // The HTML standard's rule for a valid e-mail address.
 const EMAIL =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
-const NAME = /^[a-zA-Z ]*$/;
 const MIN_PASSWORD = 6;
 
 export const RESET_TRIES = 5;
@@ -103,12 +102,9 @@ export default function accounts(app: FastifyInstance, ctx: RestContext) {
       const errors: Record<string, string[]> = {};
       if (!EMAIL.test(b.email)) errors.email = ['The email must be a valid email address.'];
       else if (byEmail.get(emailKey(b.email))) errors.email = ['An account already exists with this email address.'];
-      for (const [field, label] of [
-        ['first_name', 'first name'],
-        ['last_name', 'last name'],
-      ] as const) {
-        if (b[field].trim() === '') errors[field] = [`The ${label} field is required.`];
-        else if (!NAME.test(b[field])) errors[field] = [`The ${label} may only contain letters and spaces.`];
+      for (const field of NAME_FIELDS) {
+        if (b[field].trim() === '') errors[field] = [`The ${field.replace('_', ' ')} field is required.`];
+        else checkName(field, b[field], errors);
       }
       checkNewPassword(b.password, b.password_confirmation, errors);
       if (!db.prepare('SELECT 1 FROM businesses WHERE id = ?').get(b.business_id)) {
@@ -118,8 +114,7 @@ export default function accounts(app: FastifyInstance, ctx: RestContext) {
       if (country && !db.prepare('SELECT 1 FROM countries WHERE code_char2 = ?').get(country)) {
         errors.country = ['The selected country is invalid.'];
       }
-      const fields = Object.keys(errors);
-      if (fields.length) throw invalid(errors, errors[fields[0]][0]);
+      refuseIfAny(errors);
 
       const hash = await hashPassword(b.password);
       const now = nowIso();
@@ -214,8 +209,7 @@ export default function accounts(app: FastifyInstance, ctx: RestContext) {
       const b = req.body as { code: string; password: string; password_confirmation: string; email: string };
       const errors: Record<string, string[]> = {};
       checkNewPassword(b.password, b.password_confirmation, errors);
-      const fields = Object.keys(errors);
-      if (fields.length) throw invalid(errors, errors[fields[0]][0]);
+      refuseIfAny(errors);
 
       const user = byEmail.get(emailKey(b.email)) as { id: number } | undefined;
       if (!user) throw invalidResetCode();

@@ -21,6 +21,12 @@ export function invalid(errors: Record<string, string[]>, message = 'The given d
   return new ApiError(422, { success: false, message, errors });
 }
 
+/** Throws the 422 for the collected field errors, with the first as the message. */
+export function refuseIfAny(errors: Record<string, string[]>) {
+  const fields = Object.keys(errors);
+  if (fields.length) throw invalid(errors, errors[fields[0]][0]);
+}
+
 export interface AuthUser {
   id: number;
   business_id: number;

@@ -41,6 +41,8 @@ export interface RestDeps {
   config: PlatformConfig;
   mailer?: Mailer;
   resetLifetimeMs?: number;
+  /** The clock (ms since the epoch); tests move it. */
+  now?: () => number;
   /** Total bytes of pictures one account may keep. */
   uploadQuotaBytes?: number;
   logger?: boolean;
@@ -55,6 +57,7 @@ export interface RestContext {
   mailer: Mailer;
   resetLifetimeMs: number;
   uploadQuotaBytes: number;
+  now: () => number;
   auth: (req: FastifyRequest) => Promise<void>;
 }
 
@@ -76,6 +79,7 @@ export function buildRestApp(deps: RestDeps): FastifyInstance {
     mailer: deps.mailer ?? outboxMailer(join(config.dataDir, 'outbox')),
     resetLifetimeMs: deps.resetLifetimeMs ?? RESET_LIFETIME_MS,
     uploadQuotaBytes: deps.uploadQuotaBytes ?? UPLOAD_QUOTA_BYTES,
+    now: deps.now ?? Date.now,
     auth: requireUser(db),
   };
 

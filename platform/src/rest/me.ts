@@ -3,9 +3,9 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { removeFiles, writeDurably } from '../lib/files.js';
 import { randomId } from '../lib/security.js';
-import { ApiError, currentUser, nowIso, publicBase } from './http.js';
+import { ApiError, currentUser, nowIso, publicBase, refuseIfAny } from './http.js';
 import type { RestContext } from './index.js';
-import { USER_EDITABLE, USER_FLAGS, USER_NOTES, flag, ownUserRecord, personProperties, storeValue, text } from './records.js';
+import { USER_EDITABLE, USER_FLAGS, USER_NOTES, checkPerson, flag, ownUserRecord, personProperties, storeValue, text } from './records.js';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 export const UPLOAD_QUOTA_BYTES = 50 * 1024 * 1024;
@@ -57,6 +57,9 @@ export default function me(app: FastifyInstance, ctx: RestContext) {
     if (typeof req.body !== 'object' || req.body === null) {
       throw new ApiError(400, { success: false, message: 'Expected the user record as a JSON object.' });
     }
+    const errors: Record<string, string[]> = {};
+    checkPerson(db, body, ctx.now(), errors);
+    refuseIfAny(errors);
     const fields = USER_EDITABLE.filter((f) => body[f] !== undefined);
     if (fields.length) {
       const sets = fields.map((f) => `${f} = ?`).join(', ');
