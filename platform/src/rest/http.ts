@@ -92,6 +92,12 @@ function sendError(reply: FastifyReply, status: number, body: Record<string, unk
   return reply.code(status).type('application/json; charset=utf-8').send(body);
 }
 
+/** For Fastify's `frameworkErrors`: a malformed address (bad percent-encoding) never reaches the hooks, so CORS is set here. */
+export function badUrl(_err: unknown, _req: FastifyRequest, reply: FastifyReply) {
+  reply.header('access-control-allow-origin', '*');
+  return sendError(reply, 400, { success: false, message: 'The address is not valid.' });
+}
+
 /** JSON errors for everything Fastify or the handlers can throw, CORS headers already set by then. */
 export function installErrorHandling(app: FastifyInstance) {
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {

@@ -11,7 +11,7 @@ import countries from './countries.js';
 import emergencyContacts from './emergency-contacts.js';
 import feeds from './feeds.js';
 import guests from './guests.js';
-import { installErrorHandling, installJsonParser, requireUser } from './http.js';
+import { badUrl, installErrorHandling, installJsonParser, requireUser } from './http.js';
 import me, { MAX_IMAGE_BYTES, UPLOAD_QUOTA_BYTES } from './me.js';
 import media from './media.js';
 import trips from './trips.js';
@@ -68,6 +68,7 @@ export function buildRestApp(deps: RestDeps): FastifyInstance {
   const app = Fastify({
     logger: deps.logger ?? false,
     bodyLimit: JSON_BODY_LIMIT,
+    frameworkErrors: badUrl,
     // Types are checked, never coerced: a number where a text belongs is a 400.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true, allowUnionTypes: true } },
   });
