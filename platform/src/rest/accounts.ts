@@ -37,11 +37,12 @@ function checkNewPassword(password: string, confirmation: string, errors: Record
 export default function accounts(app: FastifyInstance, ctx: RestContext) {
   const { db } = ctx;
   const byEmail = db.prepare('SELECT id, business_id, email, password_hash FROM users WHERE email_key = ?');
-  const insertSession = db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)');
+  const insertSession = db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, last_used_ms) VALUES (?, ?, ?, ?)');
 
   function startSession(userId: number): string {
     const token = newToken();
-    insertSession.run(sha256(token), userId, nowIso());
+    const now = ctx.now();
+    insertSession.run(sha256(token), userId, new Date(now).toISOString(), now);
     return token;
   }
 

@@ -41,18 +41,32 @@ declare module 'fastify' {
 
 const BEARER = /^bearer[ ]+([A-Za-z0-9_-]{20,200})$/i;
 
+/** A session ends after this long without use (as long as the app keeps its cached data). */
+export const SESSION_IDLE_MS = 30 * 24 * 3600_000;
+// Use is recorded at most this often, so that reads do not each cost a synced write.
+const USE_GRANULARITY_MS = 3600_000;
+
 /** preHandler: the bearer token must name a live session; any other answer is 401 without `success`. */
-export function requireUser(db: Db) {
+export function requireUser(db: Db, now: () => number) {
   const find = db.prepare(
-    `SELECT u.id, u.business_id FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+    `SELECT u.id, u.business_id, s.last_used_ms FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
   );
+  const used = db.prepare('UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?');
+  const end = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
   return async (req: FastifyRequest) => {
     const header = req.headers.authorization;
     const m = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
     if (!m) throw new ApiError(401, { message: 'Unauthenticated.' });
     const tokenHash = sha256(m[1]);
-    const row = find.get(tokenHash) as { id: number; business_id: number } | undefined;
+    const row = find.get(tokenHash) as { id: number; business_id: number; last_used_ms: number | null } | undefined;
     if (!row) throw new ApiError(401, { message: 'Unauthenticated.' });
+    const t = now();
+    const idle = t - (row.last_used_ms ?? 0);
+    if (idle > SESSION_IDLE_MS) {
+      end.run(tokenHash);
+      throw new ApiError(401, { message: 'Unauthenticated.' });
+    }
+    if (idle > USE_GRANULARITY_MS) used.run(t, tokenHash);
     req.authUser = { id: row.id, business_id: row.business_id, tokenHash };
   };
 }

@@ -65,6 +65,7 @@ export const JSON_BODY_LIMIT = 64 * 1024;
 
 export function buildRestApp(deps: RestDeps): FastifyInstance {
   const { db, config } = deps;
+  const now = deps.now ?? Date.now;
   const app = Fastify({
     logger: deps.logger ?? false,
     bodyLimit: JSON_BODY_LIMIT,
@@ -80,8 +81,8 @@ export function buildRestApp(deps: RestDeps): FastifyInstance {
     mailer: deps.mailer ?? outboxMailer(join(config.dataDir, 'outbox')),
     resetLifetimeMs: deps.resetLifetimeMs ?? RESET_LIFETIME_MS,
     uploadQuotaBytes: deps.uploadQuotaBytes ?? UPLOAD_QUOTA_BYTES,
-    now: deps.now ?? Date.now,
-    auth: requireUser(db),
+    now,
+    auth: requireUser(db, now),
   };
 
   installJsonParser(app);
