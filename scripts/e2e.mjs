@@ -42,7 +42,8 @@ async function buildStack() {
 function runFiles(stack, only) {
   const files = only?.length ? only : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.test.ts')).sort().map((f) => join('e2e', f));
   const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=900000', ...files], {
-    cwd: root, stdio: 'inherit', env: { ...process.env, E2E_STACK: JSON.stringify(stack) },
+    // The browser tests sign in and reset passwords from one address far more often than a person would.
+    cwd: root, stdio: 'inherit', env: { KESTRAVA_THROTTLE_JSON: '{"perAddress":100000,"perAccount":100000}', ...process.env, E2E_STACK: JSON.stringify(stack) },
   });
   return r.status ?? 1;
 }

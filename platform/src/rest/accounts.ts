@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hashPassword, newResetCode, newToken, sha256, verifyPassword } from '../lib/security.js';
 import { ApiError, currentUser, invalid, nowIso, publicBase, refuseIfAny } from './http.js';
 import type { RestContext } from './index.js';
 import { NAME_FIELDS, checkName, ownUserRecord } from './records.js';
+import { throttle } from './throttle.js';
 
 // The HTML standard's rule for a valid e-mail address.
 const EMAIL =
@@ -46,9 +47,15 @@ export default function accounts(app: FastifyInstance, ctx: RestContext) {
     return token;
   }
 
+  const typedEmail = (from: 'query' | 'body') => (req: FastifyRequest) => emailKey((req[from] as { email: string }).email);
+  const signIn = throttle(app, ctx, typedEmail('query'));
+  const forgot = throttle(app, ctx, typedEmail('body'));
+  const reset = throttle(app, ctx, typedEmail('body'));
+
   app.get(
     '/authenticate',
     {
+      preHandler: [signIn.address, signIn.account],
       schema: {
         querystring: {
           type: 'object',
@@ -151,6 +158,7 @@ export default function accounts(app: FastifyInstance, ctx: RestContext) {
   app.post(
     '/password/forgot',
     {
+      preHandler: [forgot.address, forgot.account],
       schema: {
         body: {
           type: 'object',
@@ -192,6 +200,7 @@ export default function accounts(app: FastifyInstance, ctx: RestContext) {
   app.post(
     '/password/reset/code',
     {
+      preHandler: [reset.address, reset.account],
       schema: {
         body: {
           type: 'object',

@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -93,6 +94,8 @@ export function buildRestApp(deps: RestDeps): FastifyInstance {
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
   });
+  // Counters only where a route asks for them (see throttle.ts).
+  app.register(rateLimit, { global: false });
   app.register(multipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 4, parts: 5 } });
   app.register(async (scope) => {
     for (const resource of [accounts, me, feeds, guests, emergencyContacts, trips, countries, media]) {
