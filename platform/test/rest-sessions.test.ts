@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { migrate } from '../src/db/index.js';
+import { sha256 } from '../src/lib/security.js';
 import { SESSION_IDLE_MS } from '../src/rest/http.js';
 import { DEMO, type Harness, client, login, restHarness } from './rest-harness.js';
 
@@ -60,4 +61,11 @@ test('sessions kept from before count as last used when they were started', asyn
     db.close();
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+test('a session written without its time of use counts from its start', async () => {
+  const token = 'a'.repeat(43);
+  const started = clock - 10 * DAY;
+  h.db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(sha256(token), DEMO[168].id, new Date(started).toISOString());
+  assert.equal((await client(h.app, token)('GET', '/me')).statusCode, 200);
 });

@@ -49,7 +49,9 @@ const USE_GRANULARITY_MS = 3600_000;
 /** preHandler: the bearer token must name a live session; any other answer is 401 without `success`. */
 export function requireUser(db: Db, now: () => number) {
   const find = db.prepare(
-    `SELECT u.id, u.business_id, s.last_used_ms FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+    // A session written without its time of use counts from its start.
+    `SELECT u.id, u.business_id, COALESCE(s.last_used_ms, CAST(strftime('%s', s.created_at) AS INTEGER) * 1000) AS last_used_ms
+     FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
   );
   const used = db.prepare('UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?');
   const end = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
