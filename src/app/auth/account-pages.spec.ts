@@ -152,6 +152,9 @@ describe('ForgotPasswordPage', () => {
 
   it.each([
     ['a success answer confirms', { success: true }, [CODE_SENT_TEXT]],
+    ['a 2xx with no body (null) confirms', null, [CODE_SENT_TEXT]],
+    ['a 2xx with an empty object confirms', {}, [CODE_SENT_TEXT]],
+    ['a 2xx with an empty text confirms', '', [CODE_SENT_TEXT]],
     ['a failure (empty list) confirms nothing', [], []],
   ])('%s', async (_, answer, texts) => {
     page.onFormSubmit(page.forgotForm.value);
