@@ -11,6 +11,11 @@ import { resolveSettings, writeSettings } from './settings.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function allPushRestKeys() {
+  const { pushApps } = JSON.parse(readFileSync(join(root, 'settings/local-defaults.json'), 'utf8'));
+  return Object.fromEntries(Object.entries(pushApps).map(([tenant, app]) => [`KESTRAVA_PUSH_REST_KEY_${tenant.toUpperCase()}`, app.restKey]));
+}
 const EDITIONS = ['168', '166', '161', '183'];
 const dist = join(root, 'dist/e2e');
 
@@ -18,7 +23,8 @@ async function buildStack() {
   const chrome = ensureChromium();
   const host = '127.0.0.1';
   const [rest, realtime, push, relay, ...apps] = await freePorts(4 + EDITIONS.length, host);
-  const env = platformEnv(host, { rest, realtime, push, relay });
+  // Every tenant's push REST key supplied, as for a release: the bundle test checks each edition keeps only its own.
+  const env = { ...allPushRestKeys(), ...platformEnv(host, { rest, realtime, push, relay }) };
   writeSettings(resolveSettings(env));
   try {
     for (const ed of EDITIONS) {
