@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser, idParam, notFound, nowIso, refuseIfAny } from './http.js';
+import { currentUser, idParam, notFound, nowIso, refuseIfAny, refuseInvalidBody } from './http.js';
 import type { RestContext } from './index.js';
 import { checkPerson, flag, personProperties, storeValue, text } from './records.js';
 
@@ -72,7 +72,8 @@ export default function guests(app: FastifyInstance, ctx: RestContext) {
     return { success: true, data: rows.map(record) };
   });
 
-  app.post('/guests', { preHandler: ctx.auth, schema: { body: guestBody() } }, async (req, reply) => {
+  app.post('/guests', { preHandler: ctx.auth, schema: { body: guestBody() }, attachValidation: true }, async (req, reply) => {
+    refuseInvalidBody(req);
     const { id: userId } = currentUser(req);
     const body = checked(req.body);
     const fields = GUEST_FIELDS.filter((f) => body[f] !== undefined);
@@ -85,7 +86,8 @@ export default function guests(app: FastifyInstance, ctx: RestContext) {
     return { success: true, message: 'Travel companion added.', data: record(own.get(id, userId) as Row) };
   });
 
-  app.put('/guests/:id', { preHandler: ctx.auth, schema: { params: idParam, body: guestBody() } }, async (req) => {
+  app.put('/guests/:id', { preHandler: ctx.auth, schema: { params: idParam, body: guestBody() }, attachValidation: true }, async (req) => {
+    refuseInvalidBody(req);
     const { id: userId } = currentUser(req);
     const id = Number((req.params as { id: string }).id);
     if (!own.get(id, userId)) throw notFound('travel companion');
