@@ -4,6 +4,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type EditionId, type Platform } from './harness';
+import { expectPageErrors } from './page-errors';
 import { errors, field, recordToasts, toasts, type, waitForToasts } from './page-helpers';
 
 const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
@@ -137,6 +138,7 @@ describe('sign-in page', () => {
     it(`${ed}: a wrong password gives "Login failed" at the top and the danger toast, and keeps the form`, async () => {
       const email = await account(Number(ed), 'right-password', 'wrong');
       const { page, context, logs } = await appWithSignIn(ed);
+      expectPageErrors(/status of 401 .*\/authenticate\?/);
       await recordToasts(page);
       await signIn(page, email, 'wrong-password');
       const shown = await waitForToasts(page, 2);
@@ -173,6 +175,7 @@ describe('forgot password and reset code', () => {
   it('166: request, open before the answer, a wrong and a right code, then a sign-in with the new password', async () => {
     const email = await account(166, 'old-secret', 'reset');
     const { page, context, logs } = await appWithSignIn('166');
+    expectPageErrors(/status of 422 .*\/password\/reset\/code\)/);
     await recordToasts(page);
 
     // Hold the forgot-password answer back until the reset modal is on screen.
@@ -249,6 +252,7 @@ describe('forgot password and reset code', () => {
 
   it('168: a failed forgot-password request shows only the danger toast', async () => {
     const { page, context } = await appWithSignIn('168');
+    expectPageErrors(/status of 500 .*\/password\/forgot\)/);
     await recordToasts(page);
     await page.route('**/password/forgot', (route) =>
       route.request().method() !== 'POST'
@@ -366,6 +370,7 @@ describe('registration', () => {
   it('166: an address already registered keeps the page with the server\'s message', async () => {
     const email = await account(166, 'secret1', 'taken');
     const { page, context } = await openRegistration('166');
+    expectPageErrors(/status of 422 .*\/users\/register\)/);
     await recordToasts(page);
     const f = 'app-register';
     await type(page, f, 'email', email);

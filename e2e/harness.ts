@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { serveFolder } from './static-server';
+import { watchPage } from './page-errors';
 import { freePorts } from '../scripts/ports.mjs';
 import { E2E_HOSTS } from '../scripts/e2e-hosts.mjs';
 
@@ -188,6 +189,7 @@ export async function openApp(browser: Browser, appUrl: string, opts: { token?: 
     }, opts.token);
   }
   const page = await context.newPage();
+  watchPage(page);
   const logs: string[] = [];
   const errors: string[] = [];
   page.on('console', (m) => logs.push(m.text()));

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
+import { expectPageErrors } from './page-errors';
 import { demoToken, faults, openApp, useStack, waitForPath, type AppPage, type EditionId } from './harness';
 
 const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
@@ -253,6 +254,7 @@ for (const ed of EDITIONS) {
       const form = shown(page, 'app-add-travel-companion');
       await page.waitForFunction((n) => (document.querySelector('app-add-travel-companion [formcontrolname="first_name"]') as any)?.value === n, stored.first_name);
       await type(form, 'first_name', 'Changed');
+      expectPageErrors(/status of 422 .*\/guests\//, /updateCompanion failed: 422/, /status of 500 .*\/guests\//, /updateCompanion failed: 500/);
 
       let answer = { status: 422, body: JSON.stringify({ success: false, message: 'The given data was invalid.', errors: { first_name: ['bad'] } }) };
       await page.route('**/guests/*', (route) => (route.request().method() === 'PUT' ? route.fulfill({ ...answer, contentType: 'application/json' }) : route.continue()));
@@ -299,7 +301,10 @@ for (const ed of EDITIONS) {
       await page.goto(base + '/special-requirements-info');
       await shown(page, 'app-profile-placeholder').locator('ion-title', { hasText: 'Special Requirements Information' }).waitFor();
       if (ed === '183') {
+        expectPageErrors(/NG04002: 'tabs\/myprofile'/);
         await page.goto('/tabs/myprofile');
+        await page.waitForFunction(() => true);
+        for (let i = 0; i < 50 && !app.logs.some((l) => l.includes("'tabs/myprofile'")); i++) await page.waitForTimeout(100);
         assert.notEqual(await page.evaluate(() => location.pathname), '/tabs/myprofile/', 'no profile under tabs/myprofile here');
         assert.equal(await page.locator('app-my-profile:not(.ion-page-hidden)').count(), 0);
       }

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type EditionId, type Platform } from './harness';
+import { expectPageErrors, watchPage } from './page-errors';
 import { storeKeys } from './page-helpers';
 
 const local = JSON.parse(readFileSync('settings/local-defaults.json', 'utf8'));
@@ -78,6 +79,7 @@ describe('root routes', () => {
   ];
   for (const [ed, path, selector] of cases) {
     it(`${ed}: ${path} ${selector ? 'shows ' + selector : 'matches no route'}`, async () => {
+      if (!selector) expectPageErrors(/NG04002|Cannot match any routes/);
       const { page, logs, context } = await openApp(browser, url(ed), { token: 't', path });
       if (selector) {
         assert.ok(await shows(page, selector), `expected ${selector}`);
@@ -227,6 +229,8 @@ describe('token interceptor', () => {
         route.fulfill({ status, contentType: 'application/json', body: body === null ? '' : JSON.stringify(body) }),
       );
       const page = await context.newPage();
+      watchPage(page);
+      expectPageErrors(new RegExp(`status of ${status} .*/assets/i18n/en\\.json\\)`));
       await page.goto('/tabs/home');
       if (outcome === 'toast') {
         assert.ok(await shows(page, 'ion-toast'));

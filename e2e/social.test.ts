@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demoToken, faults, openApp, useStack, type AppPage, type EditionId } from './harness';
+import { expectPageErrors } from './page-errors';
 
 const TITLES: Record<EditionId, string> = {
   '168': '#pellowindtravel',
@@ -86,9 +87,9 @@ describe('empty and failed feeds', () => {
       await app.page.route('**/me/feeds?**', (route) =>
         how === 'a failed'
           ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' })
-          : // The Wendmoor tenant has posted nothing.
-            route.continue({ url: route.request().url().replace(/business_id=\d+/, 'business_id=183') }),
+          : route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
       );
+      if (how === 'a failed') expectPageErrors(/status of 500 .*\/me\/feeds\?/);
       await app.page.goto('/tabs/social');
       assert.equal((await app.page.locator('app-social .empty-feed').innerText()).trim(), EMPTY);
       assert.equal(await cards(app.page).count(), 0);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { demoToken, faults, launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type AppPage, type Platform } from './harness';
+import { expectPageErrors } from './page-errors';
 import { errors, field, recordToasts, storeKeys, type, waitForToasts } from './page-helpers';
 
 // The edition's one trip, as the browser tests' build was given it.
@@ -133,6 +134,7 @@ describe('183 accounts road', () => {
     await page.route(`**/trips/${FIXED.code}/join`, (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: '{"success":false}' }),
     );
+    expectPageErrors(/status of 500 .*\/join\)/, /addTrip failed: 500/);
     await recordToasts(page);
     await type(page, 'app-login', 'email', DEMO.email);
     await type(page, 'app-login', 'password', DEMO.password);

@@ -7,8 +7,8 @@ export interface BuildSettings {
   subscribeKey: string;
   /** Base address of the push service's REST and device API. */
   pushApiURL: string;
-  pushApps: Record<string, { appId: string; restKey: string }>;
-  editionRestKeys: Record<string, string>;
+  /** Push app ids by tenant; an edition's own REST key comes from its own generated file. */
+  pushApps: Record<string, { appId: string }>;
   tourAdminApp: { appId: string; restKey: string };
   stripeKey: string;
   /** Cross-origin relay base; the full target address is appended to it. */

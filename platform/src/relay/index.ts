@@ -69,7 +69,14 @@ const unknownTarget = (reply: FastifyReply) => json(reply, 404, { error: 'Not fo
 
 export function buildRelayApp(deps: RelayDeps): FastifyInstance {
   const { contentHosts: hosts, contentKeys: keys } = deps.config;
-  const app = Fastify({ logger: deps.logger ?? false });
+  const app = Fastify({
+    logger: deps.logger ?? false,
+    // A malformed address (bad percent-encoding) never reaches the hooks, so CORS is set here.
+    frameworkErrors: (_err, _req, reply) => {
+      reply.header('access-control-allow-origin', '*');
+      json(reply, 400, { error: 'Bad request', message: 'The address is not valid.' });
+    },
+  });
   app.register(cors, { origin: '*', methods: ['GET', 'OPTIONS'], allowedHeaders: ['Content-Type', 'Accept'], maxAge: 600 });
   app.setNotFoundHandler((_req, reply) => unknownTarget(reply));
   app.setErrorHandler((err: { statusCode?: number }, _req, reply) => {
