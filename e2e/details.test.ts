@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
+import { expectPageErrors } from './page-errors';
 import { demoToken, faults, openApp, useStack, waitForPath, type AppPage, type EditionId } from './harness';
 
 const stack = useStack(['168', '166', '161', '183']);
@@ -236,6 +237,8 @@ describe('route viewer and weather pages', () => {
   ];
   for (const [ed, routes, weather] of table) {
     it(`${ed}: "ridewithgps" ${routes ? 'frames the route page' : 'is no route'}, "weather" ${weather ? 'draws two panels' : 'is no route'}`, async () => {
+      // An address the edition does not route is the router's error, and that is the point here.
+      if (!routes || !weather) expectPageErrors(/NG04002/);
       const app = await openApp(stack.browser, stack.url(ed), { token: 't', path: '/ridewithgps' });
       const { page } = app;
       if (routes) {
