@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demoToken, faults, openApp, useStack, type AppPage, type EditionId } from './harness';
+import { expectAccessible } from './accessibility';
 
 const TITLES: Record<EditionId, string> = {
   '168': '#pellowindtravel',
@@ -66,6 +67,7 @@ for (const ed of PLATFORM_FEED) {
       const { page } = app;
       await cards(page).nth(feed.length - 1).waitFor();
       assert.equal(await cards(page).count(), feed.length);
+      await expectAccessible(page);
       await checkCounts(page, 1, feed[1].like_count, feed[1].comments_count);
       await cards(page).nth(1).locator('.comments').click();
       await cards(page).nth(2).locator('.likes').click();
@@ -92,6 +94,7 @@ describe('empty and failed feeds', () => {
       await app.page.goto('/tabs/social');
       assert.equal((await app.page.locator('app-social .empty-feed').innerText()).trim(), EMPTY);
       assert.equal(await cards(app.page).count(), 0);
+      await expectAccessible(app.page);
       assert.deepEqual(faults(app), []);
       await app.context.close();
     });
@@ -106,6 +109,7 @@ describe('183 social tab', () => {
     const { page } = app;
     await cards(page).nth(49).waitFor();
     assert.equal(await cards(page).count(), 50);
+    await expectAccessible(page);
     assert.equal(await page.locator('app-social ion-menu-button').count(), 0);
     await checkCounts(page, 0, posts[0].edge_liked_by.count, posts[0].edge_media_to_comment.count);
 
