@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type EditionId, type Platform } from './harness';
 import { expectPageErrors, watchPage } from './page-errors';
 import { storeKeys } from './page-helpers';
+import { expectAccessible } from './accessibility';
 
 const local = JSON.parse(readFileSync('settings/local-defaults.json', 'utf8'));
 const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
@@ -37,6 +38,7 @@ describe('cold start', () => {
       await waitForPath(page, '/login');
       assert.ok(logs.includes('No Token, going to login page'));
       assert.ok(await shows(page, 'app-login'));
+      await expectAccessible(page);
       await context.close();
     });
   }
@@ -46,6 +48,7 @@ describe('cold start', () => {
     await waitForPath(page, '/tabs/home');
     assert.ok(!logs.includes('No Token, going to login page'));
     await page.waitForFunction(() => (document.querySelector('ion-menu') as any)?.disabled === true);
+    await expectAccessible(page);
     await context.close();
   });
 
@@ -54,6 +57,7 @@ describe('cold start', () => {
       const { page, context } = await openApp(browser, url(ed), { token: 'some-token' });
       await waitForPath(page, '/tabs/home');
       assert.ok(await shows(page, 'app-tabs app-home'));
+      await expectAccessible(page);
       await context.close();
     });
   }
@@ -84,6 +88,7 @@ describe('root routes', () => {
       if (selector) {
         assert.ok(await shows(page, selector), `expected ${selector}`);
         assert.equal(new URL(page.url()).pathname, path);
+        await expectAccessible(page);
       } else {
         await page.waitForFunction(() => true);
         await page.waitForTimeout(800);
@@ -167,6 +172,7 @@ describe('side menu', () => {
     await page.getByText('Tutorials', { exact: true }).click();
     assert.deepEqual((await page.locator('.sub-item ion-label').allInnerTexts()).map((s) => s.trim()), ['Trip Itinerary', 'Messages', 'My Profile']);
     assert.equal(await page.locator('ion-menu').evaluate((m: any) => m.isOpen()), true);
+    await expectAccessible(page);
     await page.getByText('Trip Itinerary').click();
     await waitForPath(page, '/tutorials/home');
     await page.waitForFunction(() => (document.querySelector('ion-menu') as any).isOpen().then((o: boolean) => !o));
@@ -191,6 +197,8 @@ describe('side menu', () => {
     );
     assert.ok((await storeKeys(page)).length > 0);
     await page.locator('ion-menu-button').first().click();
+    await page.waitForFunction(() => (document.querySelector('ion-menu') as any).isOpen());
+    await expectAccessible(page);
     await page.getByText('Logout', { exact: true }).click();
     await waitForPath(page, '/login');
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);

@@ -11,6 +11,7 @@ import { ensureChromium } from './ensure-chromium.mjs';
 import { e2eBuildEnv } from './e2e-hosts.mjs';
 import { resolveSettings, writeSettings } from './settings.mjs';
 import { precompress } from './precompress.mjs';
+import { a11ySummary, clearA11yReports } from './a11y-summary.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -47,12 +48,15 @@ async function buildStack() {
 }
 
 function runFiles(stack, only) {
+  const a11y = join(stack.dist, 'a11y');
+  clearA11yReports(a11y);
   const files = only?.length ? only : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.test.ts')).sort().map((f) => join('e2e', f));
   const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
   const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, '--test-timeout=900000', ...files], {
     // The browser tests sign in and reset passwords from one address far more often than a person would.
     cwd: root, stdio: 'inherit', env: { KESTRAVA_THROTTLE_JSON: '{"perAddress":100000,"perAccount":100000}', ...process.env, E2E_STACK: JSON.stringify(stack) },
   });
+  console.log('\n' + a11ySummary(a11y));
   return r.status ?? 1;
 }
 

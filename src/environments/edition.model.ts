@@ -18,6 +18,8 @@ export interface TabDef {
   icon: string;
   builtinIcon?: boolean;
   label?: string;
+  /** What a screen reader says for a tab that shows no label. */
+  name?: string;
   badge?: boolean;
 }
 
