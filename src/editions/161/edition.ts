@@ -1,4 +1,5 @@
 import type { Edition } from '../../environments/edition.model';
+import { GOLF_GUIDES } from '../guides';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tabProfile } from '../profile';
 import { tutorialDecks } from '../tutorials';
@@ -58,4 +59,5 @@ export const edition: Edition = {
     capture: false,
     feed: 'platform',
   },
+  guides: GOLF_GUIDES,
 };

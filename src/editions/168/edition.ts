@@ -1,4 +1,5 @@
 import type { Edition } from '../../environments/edition.model';
+import { REFERENCE_GUIDES } from '../guides';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tabProfile } from '../profile';
 import { tutorialDecks } from '../tutorials';
@@ -58,4 +59,5 @@ export const edition: Edition = {
     capture: true,
     feed: 'platform',
   },
+  guides: REFERENCE_GUIDES,
 };

@@ -1,4 +1,5 @@
 import type { Edition } from '../../environments/edition.model';
+import { SINGLE_TRIP_GUIDES } from '../guides';
 import { mainMenu } from '../menus';
 import { SAFETY_PROFILE } from '../profile';
 import { buildSettings } from '../../environments/build-settings';
@@ -63,4 +64,5 @@ export const edition: Edition = {
     capture: false,
     feed: 'hashtag',
   },
+  guides: SINGLE_TRIP_GUIDES,
 };
