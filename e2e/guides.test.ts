@@ -44,11 +44,8 @@ async function chosen(page: Page, name: string): Promise<void> {
 }
 
 async function guideShown(page: Page, name: string): Promise<void> {
+  await shown(page, 'app-guide-main').locator(`.guide-picture[aria-label="${name}"]`).waitFor();
   await shown(page, 'app-guide-main').locator('.section-row').first().waitFor();
-  await page.waitForFunction(
-    (n) => (document.querySelector('app-guide-main:not(.ion-page-hidden) .overview-text')?.textContent ?? '').includes(n),
-    name,
-  );
 }
 
 for (const ed of EDITIONS) {
@@ -78,7 +75,7 @@ for (const ed of EDITIONS) {
       await search.pressSequentially('são p');
       assert.deepEqual(await texts(page.locator('ion-modal [role="option"]')), ['São Paulo']);
       await page.keyboard.press('Enter');
-      await page.locator('ion-modal').waitFor({ state: 'detached' }).catch(() => undefined);
+      await page.waitForFunction(() => !document.querySelector('ion-modal input[type="search"]'));
       await chosen(page, 'São Paulo');
       await guideShown(page, 'São Paulo');
       await page.waitForFunction(() => document.activeElement?.matches('button.select-value'));
