@@ -4,7 +4,7 @@ import { AppStorage } from '../../services/app-storage';
 import { LocalInfoService } from '../../services/local-info.service';
 import { TripsService } from '../../services/trips.service';
 import {
-  type DestinationOption, type GuideRecord, type GuideSection, guideCode, guideEntries, placesOf, restoreChoice,
+  type DestinationOption, type GuideRecord, type GuideSection, displayText, guideCode, guideEntries, placesOf, restoreChoice,
   sectionsOf, shortDescription, toTitleCase, toolbarShade, tripEntries, tripList,
 } from '../guide-list';
 
@@ -36,6 +36,7 @@ export class GuideMainPage {
   failure: string | null = null;
 
   readonly shortDescription = shortDescription;
+  readonly displayText = displayText;
 
   get shade(): Record<string, boolean> {
     return toolbarShade(this.scrollTop);
