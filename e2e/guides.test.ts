@@ -191,4 +191,36 @@ describe('168 guide choices', () => {
     noFaults(app);
     await app.context.close();
   });
+
+  it('a guide list of 1,000 destinations opens and filters without a visible delay', async () => {
+    const app = await open('168', '/tabs/home');
+    const { page } = app;
+    const destinations = Array.from({ length: 1000 }, (_, i) => ({ Name: `Ciudad ${String(i).padStart(4, '0')} Ñandú`, ISO: `X${i}`, Type: 'City' }));
+    await page.route(
+      (u: URL) => u.href.includes('/api/json/AllTravelguides'),
+      (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ Continents: { Continent: [{ Name: 'South America', Country: [{ Name: 'X', Destination: destinations }] }] } }) }),
+    );
+    await page.goto('/guide-main');
+    await page.waitForFunction(() => !!document.querySelector('app-guide-main button.select-value .select-text')?.textContent?.trim().match(/\w/));
+    await field(page).click();
+    await page.locator('ion-modal input[type="search"]').waitFor();
+    const count = () => page.locator('ion-modal [role="option"]').count();
+    assert.ok((await count()) > 1000);
+    const ms = await page.evaluate(async () => {
+      const input = document.querySelector('ion-modal input[type="search"]') as HTMLInputElement;
+      const times: number[] = [];
+      for (const text of ['n', 'na', 'nan', 'nand', 'nandu', 'ciudad 09']) {
+        const start = performance.now();
+        input.value = text;
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
+        times.push(performance.now() - start);
+      }
+      return Math.max(...times);
+    });
+    assert.equal(await count(), 100);
+    assert.ok(ms < 100, `slowest keystroke to frame: ${ms.toFixed(1)} ms`);
+    noFaults(app);
+    await app.context.close();
+  });
 });
