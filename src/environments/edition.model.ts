@@ -175,6 +175,24 @@ export interface ProfileLook {
   companionAddedToast: string | null;
 }
 
+/** How the guide section and place pages differ. */
+export interface GuideLook {
+  /** Appended to the section's picture address. */
+  sectionPictureQuery: string;
+  /** Appended to a place's picture address in the section's rows. */
+  placeThumbQuery: string;
+  /** Appended to the place page's picture address. */
+  placePictureQuery: string;
+  /** The section's description row only when it has a description. */
+  sectionDescriptionOptional: boolean;
+  /** "Places of Interest" only over places, and never in the "Tourist Information" section. */
+  placesHeadingOptional: boolean;
+  /** The place's description keeps its own line breaks and runs of blanks. */
+  placeKeepsLayout: boolean;
+  /** The "Details" bar only with details, and its two buttons only with an address. */
+  detailsOptional: boolean;
+}
+
 /** What differs between the editions, as data. */
 export interface Edition {
   id: '168' | '166' | '161' | '183';
@@ -206,4 +224,5 @@ export interface Edition {
   /** The packing list page's content; absent where the edition has none. */
   packingList?: PackingListContent;
   social: SocialLook;
+  guides: GuideLook;
 }

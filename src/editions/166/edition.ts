@@ -1,5 +1,6 @@
 import type { Edition } from '../../environments/edition.model';
 import { RIDE_TYPE_ICONS } from '../activity-types';
+import { REFERENCE_GUIDES } from '../guides';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tabProfile } from '../profile';
 import { tutorialDecks } from '../tutorials';
@@ -60,4 +61,5 @@ export const edition: Edition = {
     capture: true,
     feed: 'platform',
   },
+  guides: REFERENCE_GUIDES,
 };

@@ -1,5 +1,6 @@
 import type { Edition } from '../../environments/edition.model';
 import { MATCH_DAY_TYPE_ICONS } from '../activity-types';
+import { SINGLE_TRIP_GUIDES } from '../guides';
 import { mainMenu } from '../menus';
 import { SAFETY_PROFILE } from '../profile';
 import { buildSettings } from '../../environments/build-settings';
@@ -65,4 +66,5 @@ export const edition: Edition = {
     capture: false,
     feed: 'hashtag',
   },
+  guides: SINGLE_TRIP_GUIDES,
 };
