@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
+import { expectPageErrors } from './page-errors';
 import { demoToken, faults, openApp, readStore, useStack, waitForPath, type AppPage, type EditionId } from './harness';
 
 const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
@@ -134,6 +135,8 @@ for (const ed of EDITIONS) {
 
 describe('168 guide choices', () => {
   it('a choice stored from another list is found again by its ISO code; a failed guide shows a message', async () => {
+    // The guide request is made to fail on purpose.
+    expectPageErrors(/status of 500 .*Travelguide/);
     const app = await open('168', '/tabs/home');
     const { page } = app;
     // As the home tab would leave it, at its own list's position.
