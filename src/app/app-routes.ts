@@ -1,5 +1,6 @@
 import type { CanMatchFn, Routes } from '@angular/router';
 import type { Edition, OptionalRoute } from '../environments/edition.model';
+import { loadNoticeboard } from './noticeboard/load';
 
 interface Entry {
   path: string;
@@ -51,8 +52,11 @@ const TABLE: Entry[] = [
 export const tabShellPaths: CanMatchFn = (_route, segments) => segments.length === 0 || segments[0].path === 'tabs';
 
 /** The root route table of an edition. */
-export function rootRoutes(ed: Pick<Edition, 'routes'>): Routes {
-  return TABLE.filter((e) => !e.only || ed.routes.includes(e.only)).map((e) =>
-    e.path === '' ? { path: '', canMatch: [tabShellPaths], loadChildren: e.load } : { path: e.path, loadChildren: e.load },
-  );
+export function rootRoutes(ed: Pick<Edition, 'routes'> & Partial<Pick<Edition, 'noticeboard'>>): Routes {
+  return TABLE.filter((e) => !e.only || ed.routes.includes(e.only)).map((e) => {
+    if (e.path === '') return { path: '', canMatch: [tabShellPaths], loadChildren: e.load };
+    // The edition decides which noticeboard the root route shows, as it does for the tab.
+    if (e.path === 'noticeboard' && ed.noticeboard) return { path: e.path, loadChildren: loadNoticeboard({ noticeboard: ed.noticeboard }) };
+    return { path: e.path, loadChildren: e.load };
+  });
 }

@@ -1,6 +1,7 @@
 import type { Edition } from '../../environments/edition.model';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tutorialDecks } from '../tutorials';
+import { currentConversation } from '../conversations';
 
 export const edition: Edition = {
   id: '161',
@@ -31,6 +32,9 @@ export const edition: Edition = {
     namePatternMessages: false,
     failureToast: 'server',
   },
+  noticeboard: 'trips',
+  noticeboardHeader: { transparentToolbar: true, band: 'my-header' },
+  conversation: currentConversation(true),
   tutorials: tutorialDecks({
     app: 'Tarnholm Golf',
     operator: 'Tarnholm Golf',

@@ -1,6 +1,7 @@
 import type { Edition } from '../../environments/edition.model';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tutorialDecks } from '../tutorials';
+import { currentConversation } from '../conversations';
 
 export const edition: Edition = {
   id: '166',
@@ -31,6 +32,9 @@ export const edition: Edition = {
     namePatternMessages: true,
     failureToast: 'server',
   },
+  noticeboard: 'trips',
+  noticeboardHeader: { transparentToolbar: false, band: 'my-header-img' },
+  conversation: currentConversation(false),
   tutorials: tutorialDecks({
     app: 'Sorrelby Cycling',
     operator: 'Sorrelby',

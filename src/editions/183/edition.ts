@@ -1,6 +1,7 @@
 import type { Edition } from '../../environments/edition.model';
 import { mainMenu } from '../menus';
 import { buildSettings } from '../../environments/build-settings';
+import { olderConversation } from '../conversations';
 
 export const edition: Edition = {
   id: '183',
@@ -30,6 +31,9 @@ export const edition: Edition = {
     ratesCacheSeconds: 900,
     socialFeed: true,
   },
+  noticeboard: 'news',
+  noticeboardHeader: { transparentToolbar: true, band: 'my-header' },
+  conversation: olderConversation,
   accounts: {
     logo: 'assets/img/Wendmoor/wendmoor_logo.png',
     welcome: null,
