@@ -136,6 +136,19 @@ describe('push notifications', () => {
   it('168: a received group-chat notification opens its conversation', async () => {
     const { page, context } = await openApp(browser, url('168'), { token: 't' });
     await waitForPath(page, '/tabs/home');
+    // The conversation names its channel for the stored traveller, as the home tab keeps it.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const open = indexedDB.open('_ionicstorage');
+          open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('_ionickv', 'readwrite');
+            tx.objectStore('_ionickv').put({ data: { id: 7, first_name: 'Ada', last_name: 'Lee' } }, 'kestrava-user');
+            tx.oncomplete = () => resolve();
+          };
+        }),
+    );
     const appId = local.pushApps.Pellowind.appId;
     const deviceId = await page.waitForFunction((k) => localStorage.getItem(k), 'kestrava-push-device:' + appId).then((h) => h.jsonValue());
     // Stand in for the home page tagging the device for the trip's group channel.
@@ -156,7 +169,7 @@ describe('push notifications', () => {
     });
     assert.equal(sent.status, 200);
     await waitForPath(page, '/messages/12/group_chat/Alps/168');
-    assert.equal((await page.locator('app-messages ion-title').innerText()).trim(), 'Group Chat');
+    await page.locator('app-messages ion-title', { hasText: 'Group Chat' }).waitFor();
     await context.close();
   });
 });
