@@ -1,7 +1,8 @@
 // Conversation benchmark (npm run bench:conversation): a group chat of 100 messages drawn in
 // Chromium, then 50 messages from another client at 10 per second. Reports the time from publish
 // to the message drawn (median, p95), the history reloads per arrival and the listeners.
-// BENCH_REUSE_BUILD=1 reuses the last build in dist/bench/conversation.
+// BENCH_REUSE_BUILD=1 reuses the last build in dist/bench/conversation; BENCH_DETAIL=1 also prints
+// where each arrival spent its time (until the history request, the answer, the drawing).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -81,7 +82,11 @@ async function main(): Promise<void> {
       await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 100, rows, { timeout: 20_000 });
     }
     let reloads = 0;
-    page.on('request', (r) => r.url().includes(`/v2/history/`) && r.url().includes(encodeURIComponent(CHANNEL)) && reloads++);
+    const asked: number[] = [];
+    const answered: number[] = [];
+    const isHistory = (u: string) => u.includes(`/v2/history/`) && u.includes(encodeURIComponent(CHANNEL));
+    page.on('request', (r) => isHistory(r.url()) && (reloads++, asked.push(performance.timeOrigin + performance.now())));
+    page.on('requestfinished', (r) => isHistory(r.url()) && answered.push(performance.timeOrigin + performance.now()));
     await page.evaluate((sel) => {
       const w = window as any;
       w.benchDrawn = {} as Record<string, number>;
@@ -108,6 +113,11 @@ async function main(): Promise<void> {
     await new Promise((r) => setTimeout(r, 500));
     const drawn = (await page.evaluate(() => (window as any).benchDrawn)) as Record<string, number>;
     const latencies = sentAt.map((t, i) => drawn[String(i)] - t);
+    if (process.env.BENCH_DETAIL) {
+      console.log('  publish to history request', sentAt.map((t, i) => (asked[i] - t).toFixed(0)).join(' '));
+      console.log('  history answered after', asked.map((t, i) => (answered[i] - t).toFixed(0)).join(' '));
+      console.log('  drawn after answer', sentAt.map((_, i) => (drawn[String(i)] - answered[i]).toFixed(0)).join(' '));
+    }
     const registered = app.logs.filter((l) => l.startsWith('conversation handler registered'));
     const last = registered.at(-1) ?? '';
     console.log(`conversation: ${FIRST} messages drawn, then ${ARRIVALS} arrivals at ${1000 / INTERVAL_MS} per second, after ${VISITS} visits`);
