@@ -211,7 +211,7 @@ export async function waitForPath(page: Page, path: string, timeout = 10_000): P
 
 /** Router failures logged so far and uncaught page errors: what no main road may produce. */
 export function faults(app: Pick<AppPage, 'logs' | 'errors'>): string[] {
-  return [...app.logs.filter((l) => l.includes('NG04002') || l.includes('Cannot match any routes')), ...app.errors];
+  return [...app.logs.filter((l) => /NG0\d{3,4}|Cannot match any routes/.test(l)), ...app.errors.map((e) => 'page error: ' + e)];
 }
 
 /** One value of the app's key-value store (IndexedDB keeps the values as they were set); undefined when absent. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { of } from 'rxjs';
+import { from, of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { environment } from '../../environments/environment';
 import { ConnectionStatus } from '../models/connection-status';
@@ -45,7 +45,7 @@ async function open(o: Options = {}) {
       realtimeDouble(sdk),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ trip_id: '5', type: o.type ?? 'customer_service', trip_name: 'Alps', business_id: '168' }) } } },
       { provide: MessageService, useValue: { sendPushNotification: (body: PushNotificationRequest, key: string) => (pushes.push({ body, key }), of({ id: 'n' })) } },
-      { provide: ImageUploadService, useValue: { uploadImage: (_k: string, f: File) => (uploads.push(f), (o.upload ?? (async () => ({ data: { cover_image: 'http://rest.test/media/uploads/p.png' } })))(f)) } },
+      { provide: ImageUploadService, useValue: { uploadImage: (_k: string, f: File) => (uploads.push(f), from((o.upload ?? (async () => ({ data: { cover_image: 'http://rest.test/media/uploads/p.png' } })))(f))) } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new MessagesPage());

@@ -18,7 +18,7 @@ import {
   exclusionKey, isOwn, recordOf, sendingRule, webAddress,
 } from '../services/conversation';
 import { ConversationFeed } from '../services/conversation-feed';
-import { ImageUploadService } from '../services/image-upload.service';
+import { ImageUploadService, uploadRefusal } from '../services/image-upload.service';
 import { MessageService } from '../services/message.service';
 import { NetworkService } from '../services/network.service';
 import { describeFailure, showToast } from '../services/service-support';
@@ -270,6 +270,13 @@ export class MessagesPage implements OnDestroy {
   async processFile(input: HTMLInputElement | null | undefined): Promise<void> {
     const file = this.pictures.firstPicture(input);
     if (!file) return;
+    // What the platform would refuse is named now, before the traveller types a text for it.
+    const refusal = uploadRefusal(file);
+    if (refusal) {
+      if (input) input.value = '';
+      void showToast(this.toasts, refusal, 'danger');
+      return;
+    }
     try {
       const address = await this.pictures.dataAddress(file);
       this.imageFile = file;
@@ -313,7 +320,8 @@ export class MessagesPage implements OnDestroy {
   }
 
   private async upload(file: File): Promise<string> {
-    const answer = await this.uploads.uploadImage('message', file);
+    const upload = this.uploads.uploadImage('message', file);
+    const answer = upload ? await firstValueFrom(upload, { defaultValue: [] }) : [];
     const address = (answer as { data?: { cover_image?: unknown } } | undefined)?.data?.cover_image;
     return typeof address === 'string' ? address : '';
   }
