@@ -1,15 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { RecordingPushClient } from '../platform/push-client';
+import { MessageService } from '../services/message.service';
 import { FakePlatform, FakeToasts, MemoryStore, serviceProviders, settle } from '../services/service-doubles.testing';
 import { NoticeboardPage } from './noticeboard.page';
 
 const STAFF_TAG = 'kestrava.my_customer_service_5_user_9';
 const trip = { id: 5, title: 'Alps', business_id: 168 } as any;
 
-async function open(o: { native?: boolean; tutorial?: unknown; settings?: unknown } = {}) {
+async function open(o: { native?: boolean; tutorial?: unknown; settings?: unknown; unread?: Record<number, number | undefined> } = {}) {
   const store = new MemoryStore();
   const toasts = new FakeToasts();
   const push = new RecordingPushClient();
@@ -20,6 +22,10 @@ async function open(o: { native?: boolean; tutorial?: unknown; settings?: unknow
   TestBed.configureTestingModule({
     providers: [
       ...serviceProviders({ store, toasts, push, platform: new FakePlatform(o.native ? ['ios'] : ['desktop']) }),
+      {
+        provide: MessageService,
+        useValue: { getUnreadNews: (id: number, user: number) => of(user === 9 && o.unread?.[id] !== undefined ? { messages: Array(o.unread[id]).fill({}) } : undefined) },
+      },
       { provide: AlertController, useValue: { create: async (opts: any) => (alerts.push(opts), { present: async () => undefined }) } },
     ],
   });
@@ -86,6 +92,15 @@ describe('NoticeboardPage', () => {
     await ok(t.alerts[0]);
     expect([row.close.mock.calls.length, t.push.calls.length, t.toasts.shown.length]).toEqual([0, 0, 0]);
     expect(await t.store.get('notification_settings')).toEqual([{ id: 4 }]);
+  });
+
+  it('each card\'s news badge counts the news after the read marker; a count that fails leaves the stored one', async () => {
+    const t = await open({ tutorial: true, unread: { 5: 3, 6: 0, 7: undefined } });
+    await t.store.set('my_active_trips', [{ id: 5 }, { id: 6, channels: { Trip_Updates_Unread: 4 } }]);
+    await t.store.set('my_archived_trips', [{ id: 7, channels: { Trip_Updates_Unread: 2 } }, { id: 8 }]);
+    t.page.ionViewWillEnter();
+    await settle();
+    expect([...t.page.activeTrips!, ...t.page.archivedTrips].map((trip) => t.page.newsBadge(trip))).toEqual([3, 0, 2, 0]);
   });
 
   it('a title with "/" stays one route segment', async () => {

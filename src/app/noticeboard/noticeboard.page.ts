@@ -8,6 +8,7 @@ import type { Trip } from '../models/trip';
 import type { UserAnswer, UserFields } from '../models/user';
 import { DeviceTags } from '../platform/device-tags';
 import { AppStorage } from '../services/app-storage';
+import { MessageService } from '../services/message.service';
 import { DEFAULT_AVATAR, dragStep, noticeboardChannel, toolbarClasses, webAddress } from '../services/conversation';
 import { showToast } from '../services/service-support';
 import { TUTORIAL_FLAGS, tutorialUnseen } from '../services/tutorial-gate';
@@ -32,6 +33,7 @@ export class NoticeboardPage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly tags = inject(DeviceTags);
+  private readonly messageService = inject(MessageService);
   readonly header = inject(EDITION).noticeboardHeader;
   readonly defaultAvatar = DEFAULT_AVATAR;
 
@@ -41,11 +43,11 @@ export class NoticeboardPage implements OnInit {
   scrollTop?: number;
   active_notification_status?: boolean;
   slide_open = false;
+  /** Settles once the user record has been read; the news counts wait for its id. */
+  private userRead?: Promise<void>;
 
   async ngOnInit(): Promise<void> {
-    const stored = await this.storage.get<UserAnswer>('kestrava-user').catch(() => null);
-    const data = stored?.data;
-    if (data) this.user = { ...data, avatar: data.avatar ? data.avatar + '?width=80&height=80' : data.avatar };
+    await (this.userRead = this.readUser());
     const seen = await this.storage.get(TUTORIAL_FLAGS.messages).catch(() => null);
     if (tutorialUnseen(seen)) void this.router.navigateByUrl('/tutorials/messages');
   }
@@ -127,13 +129,33 @@ export class NoticeboardPage implements OnInit {
     void showToast(this.toasts, on ? 'Push Notifications enabled' : 'Push Notification disabled', 'success');
   }
 
+  private async readUser(): Promise<void> {
+    const stored = await this.storage.get<UserAnswer>('kestrava-user').catch(() => null);
+    const data = stored?.data;
+    if (data) this.user = { ...data, avatar: data.avatar ? data.avatar + '?width=80&height=80' : data.avatar };
+  }
+
+  /** Fills each card's news badge with the news that arrived after the traveller's read marker. */
+  private async countNews(trips: Trip[]): Promise<void> {
+    await this.userRead;
+    const userId = this.user?.id;
+    if (userId == null) return;
+    for (const trip of trips) {
+      this.messageService.getUnreadNews(trip.id, userId).subscribe((answer) => {
+        // A count that could not be read leaves the badge as it was.
+        if (answer) trip.channels = { ...trip.channels, total_unread: trip.channels?.total_unread ?? 0, Trip_Updates_Unread: answer.messages.length };
+      });
+    }
+  }
+
   private async readSettings(): Promise<NotificationSetting[] | null> {
     const list = await this.storage.get<NotificationSetting[]>(SETTINGS_KEY).catch(() => null);
     return Array.isArray(list) ? list : null;
   }
 
   private readTrips(): void {
-    void this.storage.get<Trip[]>('my_active_trips').then((l) => (this.activeTrips = Array.isArray(l) ? l : []), () => (this.activeTrips = []));
-    void this.storage.get<Trip[]>('my_archived_trips').then((l) => (this.archivedTrips = Array.isArray(l) ? l : []), () => (this.archivedTrips = []));
+    const read = (key: string) => this.storage.get<Trip[]>(key).then((l) => (Array.isArray(l) ? l : []), () => [] as Trip[]);
+    void read('my_active_trips').then((l) => void this.countNews((this.activeTrips = l)));
+    void read('my_archived_trips').then((l) => void this.countNews((this.archivedTrips = l)));
   }
 }
