@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import PubNub from 'pubnub';
+import type { Request } from 'playwright-core';
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
 import { e2eBuildEnv } from '../scripts/e2e-hosts.mjs';
 import { resolveSettings, writeSettings } from '../scripts/settings.mjs';
@@ -82,11 +83,9 @@ async function main(): Promise<void> {
       await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 100, rows, { timeout: 20_000 });
     }
     let reloads = 0;
-    const asked: number[] = [];
-    const answered: number[] = [];
-    const isHistory = (u: string) => u.includes(`/v2/history/`) && u.includes(encodeURIComponent(CHANNEL));
-    page.on('request', (r) => isHistory(r.url()) && (reloads++, asked.push(performance.timeOrigin + performance.now())));
-    page.on('requestfinished', (r) => isHistory(r.url()) && answered.push(performance.timeOrigin + performance.now()));
+    page.on('request', (r) => r.url().includes(`/v2/history/`) && r.url().includes(encodeURIComponent(CHANNEL)) && reloads++);
+    const finished: Request[] = [];
+    page.on('requestfinished', (r) => r.url().includes(encodeURIComponent(CHANNEL)) && /\/v2\/(subscribe|history)\//.test(r.url()) && finished.push(r));
     await page.evaluate((sel) => {
       const w = window as any;
       w.benchDrawn = {} as Record<string, number>;
@@ -114,9 +113,22 @@ async function main(): Promise<void> {
     const drawn = (await page.evaluate(() => (window as any).benchDrawn)) as Record<string, number>;
     const latencies = sentAt.map((t, i) => drawn[String(i)] - t);
     if (process.env.BENCH_DETAIL) {
-      console.log('  publish to history request', sentAt.map((t, i) => (asked[i] - t).toFixed(0)).join(' '));
-      console.log('  history answered after', asked.map((t, i) => (answered[i] - t).toFixed(0)).join(' '));
-      console.log('  drawn after answer', sentAt.map((_, i) => (drawn[String(i)] - answered[i]).toFixed(0)).join(' '));
+      // The browser's own timings of each request (start as wall time, response end relative to it).
+      const timings = finished.map((r) => ({ kind: r.url().includes('/v2/history/') ? 'history' : 'subscribe', start: r.timing().startTime, end: r.timing().startTime + r.timing().responseEnd }));
+      const after = (kind: string, t: number, key: 'start' | 'end') => timings.filter((e) => e.kind === kind && e[key] >= t).sort((a, b) => a[key] - b[key])[0];
+      const parts = sentAt.map((t, i) => {
+        const live = after('subscribe', t, 'end');
+        const reload = live && after('history', live.end, 'start');
+        return reload ? [live.end - t, reload.start - live.end, reload.end - reload.start, drawn[String(i)] - reload.end] : [NaN, NaN, NaN, NaN];
+      });
+      const show = (name: string, k: number) => {
+        const xs = parts.map((p) => p[k]).filter((x) => !Number.isNaN(x));
+        console.log(`  ${name.padEnd(34)} median ${pct(xs, 0.5).toFixed(1)} ms, p95 ${pct(xs, 0.95).toFixed(1)} ms`);
+      };
+      show('publish to live answer received', 0);
+      show('live answer to reload sent', 1);
+      show('reload request', 2);
+      show('reload answer to drawn', 3);
     }
     const registered = app.logs.filter((l) => l.startsWith('conversation handler registered'));
     const last = registered.at(-1) ?? '';
