@@ -11,6 +11,7 @@ import type { Request } from 'playwright-core';
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
 import { e2eBuildEnv } from '../scripts/e2e-hosts.mjs';
 import { resolveSettings, writeSettings } from '../scripts/settings.mjs';
+import { writeStore } from '../e2e/page-helpers';
 import { demoToken, launchBrowser, openApp, serveEdition, startPlatform, waitForPath } from '../e2e/harness';
 
 const root = join(import.meta.dirname, '..');
@@ -56,19 +57,7 @@ async function main(): Promise<void> {
     const app = await openApp(browser, edition.url, { token, path: '/tabs/home' });
     const { page } = app;
     await waitForPath(page, '/tabs/home');
-    await page.evaluate(
-      (user) => new Promise<void>((resolve) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(user, 'kestrava-user');
-          tx.objectStore('_ionickv').put(true, 'message_tutorial');
-          tx.oncomplete = () => resolve();
-        };
-      }),
-      me,
-    );
+    await writeStore(page, { 'kestrava-user': me, message_tutorial: true });
     const rows = '#main-content > app-messages .message-list .text';
     const path = `/messages/${TRIP}/group_chat/Bench/168`;
     // Several visits of the one page: out to the noticeboard by its back button, back again by history.

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type EditionId, type Platform } from './harness';
-import { storeKeys } from './page-helpers';
+import { storeKeys, writeStore } from './page-helpers';
 
 const local = JSON.parse(readFileSync('settings/local-defaults.json', 'utf8'));
 const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
@@ -121,18 +121,7 @@ describe('push notifications', () => {
     const { page, context } = await openApp(browser, url('168'), { token: 't' });
     await waitForPath(page, '/tabs/home');
     // The conversation names its channel for the stored traveller, as the home tab keeps it.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const open = indexedDB.open('_ionicstorage');
-          open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-          open.onsuccess = () => {
-            const tx = open.result.transaction('_ionickv', 'readwrite');
-            tx.objectStore('_ionickv').put({ data: { id: 7, first_name: 'Ada', last_name: 'Lee' } }, 'kestrava-user');
-            tx.oncomplete = () => resolve();
-          };
-        }),
-    );
+    await writeStore(page, { 'kestrava-user': { data: { id: 7, first_name: 'Ada', last_name: 'Lee' } } });
     const appId = local.pushApps.Pellowind.appId;
     const deviceId = await page.waitForFunction((k) => localStorage.getItem(k), 'kestrava-push-device:' + appId).then((h) => h.jsonValue());
     // Stand in for the home page tagging the device for the trip's group channel.
@@ -193,19 +182,7 @@ describe('side menu', () => {
   it('168: "Logout" leaves no token, an empty store, the sign-in page and a closed menu', async () => {
     const { page, logs, context } = await openApp(browser, url('168'), { token: 'secret-token' });
     await waitForPath(page, '/tabs/home');
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const open = indexedDB.open('_ionicstorage');
-          // The app opens its store lazily; create it as the store library would.
-          open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-          open.onsuccess = () => {
-            const tx = open.result.transaction('_ionickv', 'readwrite');
-            tx.objectStore('_ionickv').put(JSON.stringify([{ id: 12, 'kestrava.my_trip_news_12': true }]), 'notification_settings');
-            tx.oncomplete = () => resolve();
-          };
-        }),
-    );
+    await writeStore(page, { notification_settings: JSON.stringify([{ id: 12, 'kestrava.my_trip_news_12': true }]) });
     assert.ok((await storeKeys(page)).length > 0);
     await page.locator('ion-menu-button').first().click();
     await page.getByText('Logout', { exact: true }).click();
