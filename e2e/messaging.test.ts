@@ -5,6 +5,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import PubNub from 'pubnub';
 import type { Page } from 'playwright-core';
+import { type Exemption, expectAccessible } from './accessibility';
+import { writeStore } from './page-helpers';
 import { demoToken, faults, openApp, readStore, useStack, waitForPath, type AppPage, type EditionId } from './harness';
 import { lastReadBound, summarize, unreadSince, unreadSinceMarker, type HistorySource } from '../src/app/services/unread.ts';
 
@@ -31,24 +33,6 @@ async function api<T = any>(token: string, path: string): Promise<T> {
   return (await res.json()) as T;
 }
 
-/** Writes values into the app's key-value store as the home tab and the user service would. */
-async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          for (const [k, v] of entries) tx.objectStore('_ionickv').put(v, k);
-          tx.oncomplete = () => resolve();
-        };
-      }),
-    Object.entries(values),
-  );
-}
-
 interface Session {
   app: AppPage;
   token: string;
@@ -67,7 +51,7 @@ async function session(ed: EditionId, path: string, extra: Record<string, unknow
   const settings = trips.map((t: any) => ({
     id: t.id, [`kestrava.my_trip_news_${t.id}`]: true, [`kestrava.my_customer_service_${t.id}_user_${me.data.id}`]: t.admin_chat_enabled, [`kestrava.my_trip_group_chat_${t.id}`]: t.group_chat_enabled === true,
   }));
-  await seedStore(app.page, {
+  await writeStore(app.page, {
     'kestrava-user': me,
     my_active_trips: trips.slice(0, 2),
     my_archived_trips: trips.slice(2),
@@ -76,6 +60,24 @@ async function session(ed: EditionId, path: string, extra: Record<string, unknow
   });
   await app.page.goto(path);
   return { app, token, user: me.data, trips };
+}
+
+const BOARD = 'app-tabs app-noticeboard';
+const CONVERSATION = '#main-content > app-messages';
+const SHELL = "the tab shell's icon-only tab buttons, not part of these pages";
+const THEME = 'white type on the edition theme\'s "secondary" toolbar colour: theme-wide, not part of these pages';
+
+/** The accessibility check of the screen, leaving the findings of the shared tab shell and theme to their owners. */
+async function accessible(page: Page, root: string): Promise<void> {
+  const candidates: Exemption[] = [];
+  for (const id of await page.locator('ion-tab-button[id]').evaluateAll((els) => els.map((e) => e.id))) {
+    candidates.push({ rule: 'aria-tab-name', selector: `#${id}`, reason: SHELL }, { rule: 'role-img-alt', selector: `#${id} > ion-icon`, reason: SHELL });
+  }
+  candidates.push({ rule: 'color-contrast', selector: `${root} ion-title`, reason: THEME }, { rule: 'color-contrast', selector: `${root} .back-button`, reason: THEME });
+  candidates.push({ rule: 'color-contrast', selector: `${root} .remove-image`, reason: THEME });
+  const exempt: Exemption[] = [];
+  for (const e of candidates) if ((await page.locator(e.selector).count()) === 1) exempt.push(e);
+  await expectAccessible(page, { exempt });
 }
 
 const noFaults = (app: AppPage) => assert.deepEqual(faults(app), [], 'no router or page errors');
@@ -113,6 +115,7 @@ describe('noticeboard', () => {
       await board.locator('.trip-card').first().waitFor();
       assert.deepEqual((await board.locator('.section-heading').allInnerTexts()).map((t) => t.trim()), ['Active Trips', 'Archived Trips']);
       assert.deepEqual((await board.locator('.trip-card ion-card-title').allInnerTexts()).map((t) => t.trim()), s.trips.map((t) => t.title));
+      await accessible(s.app.page, BOARD);
       const first = s.trips.find((t) => t.admin_chat_enabled === true && t.group_chat_enabled === true);
       for (const [type, title] of [['news', 'News / Updates'], ['customer_service', 'Tour Staff Chat'], ['group_chat', 'Group Chat']]) {
         await board.locator(`.trip-card[data-trip="${first.id}"] ion-item-sliding[data-channel="${type}"] ion-item`).click();
@@ -121,6 +124,7 @@ describe('noticeboard', () => {
         await page.locator('ion-title', { hasText: title }).waitFor();
         await page.locator('.message-list .text').first().waitFor();
         assert.equal(await page.locator('ion-footer').count(), type === 'news' ? 0 : 1, 'compose footer only where travellers write');
+        await accessible(s.app.page, CONVERSATION);
         await page.locator('.back-button').click();
         await waitForPath(s.app.page, '/tabs/noticeboard');
       }
@@ -138,6 +142,7 @@ describe('noticeboard', () => {
     await row.locator('.push-off').click();
     const alert = s.app.page.locator('ion-alert');
     await alert.waitFor();
+    await accessible(s.app.page, BOARD);
     assert.equal((await alert.locator('.alert-message').innerText()).trim(), `Are you sure you want to disable News / Updates push notifications for ${trip.title}?`);
     await alert.getByRole('button', { name: 'Ok' }).click();
     await s.app.page.locator('ion-toast').waitFor();
@@ -145,6 +150,33 @@ describe('noticeboard', () => {
     const stored = (await readStore(s.app.page, 'notification_settings')) as any[];
     assert.equal(stored.find((r) => r.id === trip.id)[`kestrava.my_trip_news_${trip.id}`], false);
     assert.ok(s.app.logs.includes(`push tag removed (browser, not sent): kestrava.my_trip_news_${trip.id}`));
+    noFaults(s.app);
+    await s.app.context.close();
+  });
+
+  it('168: the news badge counts the news after the read marker, and reading the news clears it', async () => {
+    const s = await session('168', '/tabs/home');
+    const trip = s.trips.find((t) => t.id === 16801);
+    const channel = `kestrava.my_trip_news_${trip.id}`;
+    await other.publish({ channel, message: [{ subject: 'Timetable', message: `Dinner moves to 8 pm ${Date.now()}`, sender_id: 501, sender_name: 'Tour Staff', time: new Date().toISOString(), type: 'news', image: '' }] });
+    const { page } = s.app;
+    await page.goto('/tabs/noticeboard');
+    const news = page.locator(`app-tabs app-noticeboard .trip-card[data-trip="${trip.id}"] ion-item-sliding[data-channel="news"]`);
+    await news.locator('.news-badge').waitFor();
+    assert.ok(Number(await news.locator('.news-badge').innerText()) >= 1);
+    await news.locator('ion-item').click();
+    await conversation(page).locator('.message-list .text', { hasText: 'Dinner moves to 8 pm' }).waitFor();
+    const shown = (await newest(channel)).timetoken;
+    await conversation(page).locator('.back-button').click();
+    await waitForPath(page, '/tabs/noticeboard');
+    await waitUntil(async () => (await newest(`${channel}_unread_${s.user.id}`))?.entry?.[0] === shown);
+    // Counted again on the next visit: nothing is unread now.
+    const counted = page.waitForResponse((r) => r.url().includes(`/v2/history/sub-key/${local.subscribeKey}/channel/${channel}?`) && r.url().includes('end='));
+    await page.goto('/tabs/noticeboard');
+    await news.waitFor();
+    await counted;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    assert.equal(await news.locator('.news-badge').count(), 0);
     noFaults(s.app);
     await s.app.context.close();
   });
@@ -166,6 +198,14 @@ describe('conversation', () => {
     await page.goto(`/messages/${trip.id}/group_chat/${encodeURIComponent(trip.title)}/${trip.business_id}`);
     await waitForText(page, 'See you all at dinner.');
     assert.equal(await conversation(page).locator('.bubble-image').count(), 1, 'the seeded picture shows');
+    await accessible(page, CONVERSATION);
+    // A tap opens the photo viewer on the bubble's 200 x 200 address; a tap closes it.
+    await conversation(page).locator('.bubble-image').click();
+    const viewer = page.locator('body > .photo-viewer');
+    assert.match((await viewer.locator('img').getAttribute('src')) ?? '', /^http:\/\/.+\?width=200&height=200$/);
+    await accessible(page, CONVERSATION);
+    await viewer.click();
+    await viewer.waitFor({ state: 'detached' });
 
     // Another traveller writes: the message shows without a reload.
     const line = `Line one\nline two ${Date.now()}`;
@@ -192,6 +232,7 @@ describe('conversation', () => {
     await conversation(page).locator('input[type=file]').setInputFiles({ name: 'pixel.png', mimeType: 'image/png', buffer: PIXEL });
     await conversation(page).locator('.preview-image').waitFor();
     assert.match((await conversation(page).locator('.preview-image').getAttribute('src')) ?? '', /^data:image\/png;base64,/);
+    await accessible(page, CONVERSATION);
     const upload = page.waitForResponse((r) => r.url().endsWith('/me/cover'));
     await conversation(page).locator('button.send').click();
     assert.equal((await upload).status(), 200);
@@ -251,6 +292,13 @@ describe('conversation', () => {
     assert.deepEqual(admin.filters, [{ field: 'tag', key: `kestrava_business_inbox_${trip.business_id}`, relation: '=', value: 'true' }]);
     assert.equal(admin.app_id, local.tourAdminApp.appId);
     assert.equal(admin.contents.en, text);
+    // The push service recorded both sends as the app made them.
+    const recorded = async (app: { appId: string; restKey: string }) => {
+      const res = await fetch(`${stack.platform.push}/api/v1/notifications?app_id=${app.appId}&limit=20`, { headers: { authorization: 'Basic ' + app.restKey } });
+      return ((await res.json()) as { notifications: any[] }).notifications.find((n) => n.contents?.en === text);
+    };
+    assert.deepEqual((await recorded(local.pushApps.Pellowind)).filters, device.filters);
+    assert.deepEqual((await recorded(local.tourAdminApp)).filters, admin.filters);
     assert.equal(await conversation(page).locator('ion-textarea textarea').inputValue(), '');
     noFaults(s.app);
     await s.app.context.close();
@@ -278,6 +326,7 @@ describe('183', () => {
     const subject = `Gates open early ${Date.now()}`;
     await other.publish({ channel, message: [{ subject, message: 'Gates open at 9.', time: new Date().toISOString(), sender_id: 501, type: 'news', image: '' }] });
     await board.locator('.news-row').first().locator('.subject', { hasText: subject }).waitFor();
+    await accessible(app.page, BOARD);
     const shown = await board.locator('.news-row').first().getAttribute('data-timetoken');
     await app.page.locator('ion-tab-button[data-tab="home"]').click();
     await waitForPath(app.page, '/tabs/home');
@@ -294,6 +343,7 @@ describe('183', () => {
     const { page } = s.app;
     await page.goto(`/messages/${trip.id}/group_chat/${encodeURIComponent(trip.title)}/${trip.business_id}`);
     await conversation(page).locator('.message-list .text').first().waitFor();
+    await accessible(page, CONVERSATION);
     const text = `From the stands ${Date.now()}`;
     const input = conversation(page).locator('ion-input input');
     await input.fill(text);
@@ -316,6 +366,7 @@ describe('chat placeholder', () => {
       await chat.waitFor();
       assert.equal((await chat.locator('ion-title').innerText()).trim(), 'chat');
       assert.equal((await chat.locator('ion-content').innerText()).trim(), '');
+      await accessible(app.page, 'app-chat');
       noFaults(app);
       await app.context.close();
     });
