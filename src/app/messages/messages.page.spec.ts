@@ -6,7 +6,7 @@ import { environment } from '../../environments/environment';
 import { ConnectionStatus } from '../models/connection-status';
 import type { PushNotificationRequest } from '../models/message';
 import { RecordingPushClient } from '../platform/push-client';
-import { ImageUploadService } from '../services/image-upload.service';
+import { ImageUploadService, NOT_A_PICTURE_TEXT, TOO_LARGE_TEXT } from '../services/image-upload.service';
 import { MessageService } from '../services/message.service';
 import { FakeRealtimeSdk, realtimeDouble } from '../services/realtime-double.testing';
 import {
@@ -134,6 +134,19 @@ describe('MessagesPage sending', () => {
       ['Image sent', 'http://rest.test/media/uploads/p.png'],
       ['', 'http://rest.test/media/uploads/p.png'],
     ]);
+  });
+
+  it.each([
+    ['a PNG', () => picture(), true, undefined],
+    ['a PDF', () => new File(['%PDF'], 'a.pdf', { type: 'application/pdf' }), false, NOT_A_PICTURE_TEXT],
+    ['6 MB', () => new File([new Uint8Array(6 * 1024 * 1024)], 'big.png', { type: 'image/png' }), false, TOO_LARGE_TEXT],
+  ] as const)('picking %s: previewed %s', async (_name, make, taken, toast) => {
+    const t = await open();
+    const file = make();
+    const input = { files: [file], value: 'C:\\fakepath\\x' } as unknown as HTMLInputElement;
+    await t.page.processFile(input);
+    expect([t.page.showImage, t.page.imageFile === file, /^data:/.test(t.page.image ?? '')]).toEqual([taken, taken, taken]);
+    expect(t.toasts.shown.at(-1)?.message).toBe(toast);
   });
 
   it('nothing to send: no publish, no upload', async () => {

@@ -268,7 +268,7 @@ export class MessagesPage implements OnDestroy {
   }
 
   async processFile(input: HTMLInputElement | null | undefined): Promise<void> {
-    const file = this.pictures.firstPicture(input);
+    const file = this.pictures.firstFile(input);
     if (!file) return;
     // What the platform would refuse is named now, before the traveller types a text for it.
     const refusal = uploadRefusal(file);

@@ -3,10 +3,9 @@ import { Injectable } from '@angular/core';
 /** Reads a picked picture for its preview. The chooser itself is the page's file input ("image/*"). */
 @Injectable({ providedIn: 'root' })
 export class PictureReader {
-  /** The first chosen file of an input, or undefined when nothing was chosen or it is no picture. */
-  firstPicture(input: HTMLInputElement | null | undefined): File | undefined {
-    const file = input?.files?.[0];
-    return file && (!file.type || file.type.startsWith('image/')) ? file : undefined;
+  /** The first chosen file of an input; undefined when nothing was chosen. */
+  firstFile(input: HTMLInputElement | null | undefined): File | undefined {
+    return input?.files?.[0] ?? undefined;
   }
 
   /** The file as a data address. */
