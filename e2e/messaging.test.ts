@@ -199,12 +199,12 @@ describe('conversation', () => {
     await waitForText(page, 'See you all at dinner.');
     assert.equal(await conversation(page).locator('.bubble-image').count(), 1, 'the seeded picture shows');
     await accessible(page, CONVERSATION);
-    // A tap opens the photo viewer on the bubble's 200 x 200 address; a tap closes it.
+    // A tap opens the photo viewer on the bubble's 200 x 200 address; its button closes it.
     await conversation(page).locator('.bubble-image').click();
     const viewer = page.locator('body > .photo-viewer');
     assert.match((await viewer.locator('img').getAttribute('src')) ?? '', /^http:\/\/.+\?width=200&height=200$/);
     await accessible(page, CONVERSATION);
-    await viewer.click();
+    await viewer.getByRole('button', { name: 'Close' }).click();
     await viewer.waitFor({ state: 'detached' });
 
     // Another traveller writes: the message shows without a reload.

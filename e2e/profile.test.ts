@@ -129,7 +129,9 @@ for (const ed of EDITIONS) {
       await toast(app.page, 'Success: Profile Picture Updated', 'success');
       const stored = (await platformGet(token, '/me')).avatar as string;
       assert.match(stored, /\/media\/uploads\/.+\.png$/);
-      assert.equal(await hub.locator('.profile-avatar img').getAttribute('src'), stored + '?width=80&height=80');
+      // The platform names the host it was asked on; the test asks it on its real port.
+      const src = new URL((await hub.locator('.profile-avatar img').getAttribute('src'))!);
+      assert.equal(src.pathname + src.search, new URL(stored).pathname + '?width=80&height=80');
       await app.page.waitForFunction(() => (document.querySelector('app-my-profile .profile-avatar img') as HTMLImageElement).naturalWidth === 8);
       noFaults(app);
       await app.context.close();

@@ -102,16 +102,10 @@ describe('root routes', () => {
 });
 
 describe('start page', () => {
-  it('loads the packaged weather widget script once, even when its loader runs again', async () => {
+  it('loads no outside script: the weather widget comes with the weather page alone', async () => {
     const { page, context } = await openApp(browser, url('168'), { token: 't' });
     await waitForPath(page, '/tabs/home');
-    const count = await page.evaluate(() => {
-      const loader = [...document.querySelectorAll('script:not([src])')].find((s) => s.textContent!.includes('weatherwidget-io-js'))!;
-      new Function(loader.textContent!)();
-      return document.querySelectorAll('#weatherwidget-io-js').length;
-    });
-    assert.equal(count, 1);
-    assert.ok(await page.evaluate(() => typeof (window as any).__weatherwidget_init === 'function'), 'the widget script ran');
+    assert.equal(await page.locator('#weatherwidget-io-js').count(), 0);
     await context.close();
   });
 });

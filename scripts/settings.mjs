@@ -35,6 +35,12 @@ export function settingTable() {
     KESTRAVA_CURRENCY_API_KEY: [local.contentKeys.currencyApiKey, true],
     KESTRAVA_RATES_ACCESS_KEY: [local.contentKeys.ratesAccessKey, true],
     KESTRAVA_HELP_CENTRE_URL: [local.helpCentre, true],
+    // Outside pages that the detail and map pages load; the local platform's relay port stands in for them.
+    KESTRAVA_ROUTES_HOST: [`http://${host}:${local.ports.relay}`, true],
+    KESTRAVA_WEATHER_WIDGET_HOST: [`http://${host}:${local.ports.relay}`, true],
+    KESTRAVA_FORECAST_HOST: [`http://${host}:${local.ports.relay}`, true],
+    KESTRAVA_MAP_TILE_HOST: [`http://${host}:${local.ports.relay}`, true],
+    KESTRAVA_MAP_TOKEN: [local.mapToken, true],
     KESTRAVA_FIXED_TRIP_ID: [String(local.fixedTrip183.id), false],
     KESTRAVA_FIXED_TRIP_CODE: [local.fixedTrip183.code, false],
   };
@@ -98,6 +104,13 @@ export function resolveSettings(env = process.env, { release = false, edition = 
       currencyApiKey: v.KESTRAVA_CURRENCY_API_KEY, ratesAccessKey: v.KESTRAVA_RATES_ACCESS_KEY,
     },
     helpCentreURL: v.KESTRAVA_HELP_CENTRE_URL.replace(/\/+$/, ''),
+    outsideHosts: {
+      routes: v.KESTRAVA_ROUTES_HOST.replace(/\/+$/, ''),
+      weatherWidget: v.KESTRAVA_WEATHER_WIDGET_HOST.replace(/\/+$/, ''),
+      forecast: v.KESTRAVA_FORECAST_HOST.replace(/\/+$/, ''),
+      mapTiles: v.KESTRAVA_MAP_TILE_HOST.replace(/\/+$/, ''),
+    },
+    mapToken: v.KESTRAVA_MAP_TOKEN,
     fixedTrip: { id: Number(v.KESTRAVA_FIXED_TRIP_ID), code: v.KESTRAVA_FIXED_TRIP_CODE },
   };
 }

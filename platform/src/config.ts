@@ -39,6 +39,8 @@ export interface PlatformConfig {
   fixedTrip183: { id: number; code: string };
   contentHosts: ContentHosts;
   contentKeys: ContentKeys;
+  /** The map tile service's access token that the tile stand-in accepts. */
+  mapToken: string;
 }
 
 interface LocalDefaults {
@@ -51,6 +53,7 @@ interface LocalDefaults {
   fixedTrip183: { id: number; code: string };
   contentHosts: ContentHosts;
   contentKeys: ContentKeys;
+  mapToken: string;
 }
 
 function readDefaults(): LocalDefaults {
@@ -106,5 +109,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): PlatformConfig
     fixedTrip183: { id: d.fixedTrip183.id, code: d.fixedTrip183.code },
     contentHosts: { ...d.contentHosts, ...jsonOverride<Partial<ContentHosts>>(env, 'KESTRAVA_CONTENT_HOSTS_JSON') },
     contentKeys: { ...d.contentKeys, ...jsonOverride<Partial<ContentKeys>>(env, 'KESTRAVA_CONTENT_KEYS_JSON') },
+    mapToken: env.KESTRAVA_MAP_TOKEN || d.mapToken,
   };
 }

@@ -16,6 +16,10 @@ export interface BuildSettings {
   contentHosts: { guides: string; weather: string; currencyList: string; rates: string; photos: string };
   contentKeys: { guidesAuth: string; weatherAppId: string; currencyApiKey: string; ratesAccessKey: string };
   helpCentreURL: string;
+  /** Hosts (no path) of the outside pages: the route service, the weather widget's script, its forecast site, the map tiles. */
+  outsideHosts: { routes: string; weatherWidget: string; forecast: string; mapTiles: string };
+  /** The map tile service's public access token. */
+  mapToken: string;
   /** The single-trip edition's trip. */
   fixedTrip: { id: number; code: string };
 }

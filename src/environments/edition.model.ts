@@ -114,6 +114,32 @@ export interface ConversationLook {
   smallType: boolean;
 }
 
+/** How the trip and activity detail pages differ. */
+export interface DetailsLook {
+  /** Where the trip detail page takes its trip: the stored trips by the route's id, or the trip the home tab stored under "selected_trip". */
+  trip: 'by-route' | 'selected';
+  /** The trip detail toolbar: a "Back" button to the home tab, or the standard back control. */
+  tripBack: 'home-button' | 'history';
+  /** Trip detail pictures keep their natural width rather than fill the strip. */
+  tripNaturalWidth: boolean;
+  /** The activity detail page's layout: rides with route links, golf rounds, or match days. */
+  activity: 'ride' | 'golf' | 'match-day';
+  /** The key under which the home tab stores the tapped activity; null: found in "my_trips" by the route's ids. */
+  activityKey: 'selected-activity' | 'selected-activty' | null;
+  /** What the activity detail page and the home tab's timeline take from the activity type table. */
+  typeIcons: Record<'detail' | 'timeline', ActivityTypeUse>;
+}
+
+/** What one screen takes from the activity type table. */
+export interface ActivityTypeUse {
+  /** The only types drawn with an icon; absent: every type. */
+  types?: readonly number[];
+  /** Icon files in place of the table's (type 7 has none of its own). */
+  replace?: Readonly<Record<number, string>>;
+  /** Whether the type's label shows under its icon. */
+  labels: boolean;
+}
+
 /** One element of the packing list's run, in screen order. */
 export type PackingElement =
   | { kind: 'heading'; text: string; /** The theme's solid bar instead of a plain divider. */ solid?: boolean }
@@ -194,6 +220,8 @@ export interface Edition {
   conversation: ConversationLook;
   /** The noticeboard's header: a toolbar that lets the band show through until scrolled, and the band's style. */
   noticeboardHeader: { transparentToolbar: boolean; band: 'my-header' | 'my-header-img' };
+  /** The trip and activity detail pages. */
+  details: DetailsLook;
   profile: ProfileLook;
   /** The tutorial decks' slides; absent where the edition has no decks. */
   tutorials?: TutorialDecks;

@@ -3,10 +3,11 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { ContentHosts, ContentKeys } from '../config.js';
 import { USD_RATES } from '../content/countries.js';
 import { PICTURE_KINDS } from '../media/svg.js';
+import { registerOutsidePages } from './outside-pages.js';
 import { type ImageUrl, currencyList, currentWeather, destinationGuide, findGuideCity, guideList, hashtagDocument, liveRates } from './fixtures.js';
 
 export interface RelayDeps {
-  config: { host: string; ports: { relay: number }; contentHosts: ContentHosts; contentKeys: ContentKeys };
+  config: { host: string; ports: { relay: number }; contentHosts: ContentHosts; contentKeys: ContentKeys; mapToken: string };
   logger?: boolean;
 }
 
@@ -81,6 +82,8 @@ export function buildRelayApp(deps: RelayDeps): FastifyInstance {
     const host = typeof h === 'string' && HOST_HEADER.test(h) ? h : `${deps.config.host}:${deps.config.ports.relay}`;
     return `http://${host}${PREFIX}`;
   };
+
+  registerOutsidePages(app, { mapToken: deps.config.mapToken });
 
   app.get('/relay/*', async (req, reply) => {
     const target = parseTarget(req.raw.url ?? '', hosts);

@@ -1,4 +1,5 @@
 import type { Edition } from '../../environments/edition.model';
+import { GOLF_TYPE_ICONS } from '../activity-types';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tabProfile } from '../profile';
 import { tutorialDecks } from '../tutorials';
@@ -29,6 +30,7 @@ export const edition: Edition = {
     ratesCacheSeconds: null,
     socialFeed: true,
   },
+  details: { trip: 'selected', tripBack: 'home-button', tripNaturalWidth: true, activity: 'golf', activityKey: 'selected-activity', typeIcons: GOLF_TYPE_ICONS },
   accounts: {
     logo: 'assets/img/Tarnholm/tarnholm_icon.png',
     welcome: 'Welcome to the Tarnholm Golf App.',

@@ -1,4 +1,5 @@
 import type { Edition } from '../../environments/edition.model';
+import { MATCH_DAY_TYPE_ICONS } from '../activity-types';
 import { mainMenu } from '../menus';
 import { SAFETY_PROFILE } from '../profile';
 import { buildSettings } from '../../environments/build-settings';
@@ -36,6 +37,7 @@ export const edition: Edition = {
   noticeboard: 'news',
   noticeboardHeader: { transparentToolbar: true, band: 'my-header' },
   conversation: olderConversation,
+  details: { trip: 'by-route', tripBack: 'history', tripNaturalWidth: true, activity: 'match-day', activityKey: 'selected-activty', typeIcons: MATCH_DAY_TYPE_ICONS },
   accounts: {
     logo: 'assets/img/Wendmoor/wendmoor_logo.png',
     welcome: null,
