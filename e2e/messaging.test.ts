@@ -62,19 +62,14 @@ async function session(ed: EditionId, path: string, extra: Record<string, unknow
   return { app, token, user: me.data, trips };
 }
 
-const BOARD = 'app-tabs app-noticeboard';
-const CONVERSATION = '#main-content > app-messages';
 const SHELL = "the tab shell's icon-only tab buttons, not part of these pages";
-const THEME = 'white type on the edition theme\'s "secondary" toolbar colour: theme-wide, not part of these pages';
 
-/** The accessibility check of the screen, leaving the findings of the shared tab shell and theme to their owners. */
-async function accessible(page: Page, root: string): Promise<void> {
+/** The accessibility check of the screen, leaving the findings of the shared tab shell to its owner. */
+async function accessible(page: Page): Promise<void> {
   const candidates: Exemption[] = [];
   for (const id of await page.locator('ion-tab-button[id]').evaluateAll((els) => els.map((e) => e.id))) {
     candidates.push({ rule: 'aria-tab-name', selector: `#${id}`, reason: SHELL }, { rule: 'role-img-alt', selector: `#${id} > ion-icon`, reason: SHELL });
   }
-  candidates.push({ rule: 'color-contrast', selector: `${root} ion-title`, reason: THEME }, { rule: 'color-contrast', selector: `${root} .back-button`, reason: THEME });
-  candidates.push({ rule: 'color-contrast', selector: `${root} .remove-image`, reason: THEME });
   const exempt: Exemption[] = [];
   for (const e of candidates) if ((await page.locator(e.selector).count()) === 1) exempt.push(e);
   await expectAccessible(page, { exempt });
@@ -115,7 +110,7 @@ describe('noticeboard', () => {
       await board.locator('.trip-card').first().waitFor();
       assert.deepEqual((await board.locator('.section-heading').allInnerTexts()).map((t) => t.trim()), ['Active Trips', 'Archived Trips']);
       assert.deepEqual((await board.locator('.trip-card ion-card-title').allInnerTexts()).map((t) => t.trim()), s.trips.map((t) => t.title));
-      await accessible(s.app.page, BOARD);
+      await accessible(s.app.page);
       const first = s.trips.find((t) => t.admin_chat_enabled === true && t.group_chat_enabled === true);
       for (const [type, title] of [['news', 'News / Updates'], ['customer_service', 'Tour Staff Chat'], ['group_chat', 'Group Chat']]) {
         await board.locator(`.trip-card[data-trip="${first.id}"] ion-item-sliding[data-channel="${type}"] ion-item`).click();
@@ -124,7 +119,7 @@ describe('noticeboard', () => {
         await page.locator('ion-title', { hasText: title }).waitFor();
         await page.locator('.message-list .text').first().waitFor();
         assert.equal(await page.locator('ion-footer').count(), type === 'news' ? 0 : 1, 'compose footer only where travellers write');
-        await accessible(s.app.page, CONVERSATION);
+        await accessible(s.app.page);
         await page.locator('.back-button').click();
         await waitForPath(s.app.page, '/tabs/noticeboard');
       }
@@ -142,7 +137,7 @@ describe('noticeboard', () => {
     await row.locator('.push-off').click();
     const alert = s.app.page.locator('ion-alert');
     await alert.waitFor();
-    await accessible(s.app.page, BOARD);
+    await accessible(s.app.page);
     assert.equal((await alert.locator('.alert-message').innerText()).trim(), `Are you sure you want to disable News / Updates push notifications for ${trip.title}?`);
     await alert.getByRole('button', { name: 'Ok' }).click();
     await s.app.page.locator('ion-toast').waitFor();
@@ -198,12 +193,12 @@ describe('conversation', () => {
     await page.goto(`/messages/${trip.id}/group_chat/${encodeURIComponent(trip.title)}/${trip.business_id}`);
     await waitForText(page, 'See you all at dinner.');
     assert.equal(await conversation(page).locator('.bubble-image').count(), 1, 'the seeded picture shows');
-    await accessible(page, CONVERSATION);
+    await accessible(page);
     // A tap opens the photo viewer on the bubble's 200 x 200 address; its button closes it.
     await conversation(page).locator('.bubble-image').click();
     const viewer = page.locator('body > .photo-viewer');
     assert.match((await viewer.locator('img').getAttribute('src')) ?? '', /^http:\/\/.+\?width=200&height=200$/);
-    await accessible(page, CONVERSATION);
+    await accessible(page);
     await viewer.getByRole('button', { name: 'Close' }).click();
     await viewer.waitFor({ state: 'detached' });
 
@@ -232,7 +227,7 @@ describe('conversation', () => {
     await conversation(page).locator('input[type=file]').setInputFiles({ name: 'pixel.png', mimeType: 'image/png', buffer: PIXEL });
     await conversation(page).locator('.preview-image').waitFor();
     assert.match((await conversation(page).locator('.preview-image').getAttribute('src')) ?? '', /^data:image\/png;base64,/);
-    await accessible(page, CONVERSATION);
+    await accessible(page);
     const upload = page.waitForResponse((r) => r.url().endsWith('/me/cover'));
     await conversation(page).locator('button.send').click();
     assert.equal((await upload).status(), 200);
@@ -326,7 +321,7 @@ describe('183', () => {
     const subject = `Gates open early ${Date.now()}`;
     await other.publish({ channel, message: [{ subject, message: 'Gates open at 9.', time: new Date().toISOString(), sender_id: 501, type: 'news', image: '' }] });
     await board.locator('.news-row').first().locator('.subject', { hasText: subject }).waitFor();
-    await accessible(app.page, BOARD);
+    await accessible(app.page);
     const shown = await board.locator('.news-row').first().getAttribute('data-timetoken');
     await app.page.locator('ion-tab-button[data-tab="home"]').click();
     await waitForPath(app.page, '/tabs/home');
@@ -343,7 +338,7 @@ describe('183', () => {
     const { page } = s.app;
     await page.goto(`/messages/${trip.id}/group_chat/${encodeURIComponent(trip.title)}/${trip.business_id}`);
     await conversation(page).locator('.message-list .text').first().waitFor();
-    await accessible(page, CONVERSATION);
+    await accessible(page);
     const text = `From the stands ${Date.now()}`;
     const input = conversation(page).locator('ion-input input');
     await input.fill(text);
@@ -366,7 +361,7 @@ describe('chat placeholder', () => {
       await chat.waitFor();
       assert.equal((await chat.locator('ion-title').innerText()).trim(), 'chat');
       assert.equal((await chat.locator('ion-content').innerText()).trim(), '');
-      await accessible(app.page, 'app-chat');
+      await accessible(app.page);
       noFaults(app);
       await app.context.close();
     });
