@@ -70,7 +70,6 @@ export class MessagesPage implements OnDestroy {
   sending = false;
   /** The address a picture got from an upload whose publish then failed: a retry sends it again. */
   private uploaded?: { file: File; address: string };
-  private loadSeq = 0;
 
   ionViewWillEnter(): void {
     void this.enter();
@@ -132,17 +131,15 @@ export class MessagesPage implements OnDestroy {
   }
 
   async getChannelMessageHistory(channel: string): Promise<void> {
-    const seq = ++this.loadSeq;
     this.loading = true;
-    let items: HistoryItem[];
+    let items: HistoryItem[] | null;
     try {
-      items = await this.feed.history(channel);
+      items = await this.feed.latestHistory(channel, this);
     } catch (e) {
-      if (seq === this.loadSeq) this.failedLoad('getChannelMessageHistory', e);
+      this.failedLoad('getChannelMessageHistory', e);
       return;
     }
-    // An answer overtaken by a later request is not shown over it.
-    if (seq !== this.loadSeq) return;
+    if (!items) return;
     this.loadError = undefined;
     this.messages = items;
     if (!items.length) {

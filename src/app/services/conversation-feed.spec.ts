@@ -45,4 +45,23 @@ describe('ConversationFeed', () => {
     sdk.history = async () => ({}) as any;
     await expect(feed.history('ch')).rejects.toThrow();
   });
+
+  it('of overlapping loads of one page only the last is shown; an overtaken failure is no failure', async () => {
+    const { sdk, feed } = setup();
+    sdk.store('ch', [{ message: 'hi' }]);
+    const page = {};
+    const first = feed.latestHistory('ch', page);
+    const last = feed.latestHistory('ch', page);
+    const other = feed.latestHistory('ch', {});
+    expect([await first, (await last)?.length, (await other)?.length]).toEqual([null, 1, 1]);
+    const answer = sdk.history.bind(sdk);
+    let calls = 0;
+    sdk.history = async (p) => {
+      if (calls++ === 0) throw new Error('lost');
+      return answer(p);
+    };
+    const failing = feed.latestHistory('ch', page);
+    const next = feed.latestHistory('ch', page);
+    expect([await failing, (await next)?.length]).toEqual([null, 1]);
+  });
 });

@@ -26,6 +26,7 @@ export class ConversationFeed {
   private readonly zone = inject(NgZone);
   private readonly handlers = new Map<string, Map<object, Handler>>();
   private readonly subscribed = new Set<string>();
+  private readonly loads = new WeakMap<object, number>();
   private listening?: Promise<FeedClient>;
 
   /** Listeners registered with the SDK (one once a conversation has been opened). */
@@ -61,6 +62,22 @@ export class ConversationFeed {
     const answer = await pn.history({ channel, count: HISTORY_COUNT, reverse: false, stringifiedTimeToken: true });
     if (!answer || !Array.isArray(answer.messages)) throw new Error('history answer without messages');
     return answer.messages.map((m) => ({ entry: m.entry, timetoken: String(m.timetoken) }) as HistoryItem);
+  }
+
+  /**
+   * The history for one page: null when a later request of the same page overtook this one, so
+   * that an older answer is never shown over a newer one. Rejects on failure unless overtaken.
+   */
+  async latestHistory(channel: string, owner: object): Promise<HistoryItem[] | null> {
+    const seq = (this.loads.get(owner) ?? 0) + 1;
+    this.loads.set(owner, seq);
+    try {
+      const items = await this.history(channel);
+      return this.loads.get(owner) === seq ? items : null;
+    } catch (e) {
+      if (this.loads.get(owner) !== seq) return null;
+      throw e;
+    }
   }
 
   /** Publishes the payload; resolves with the time token once the service has accepted it. */

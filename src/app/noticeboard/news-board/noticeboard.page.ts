@@ -41,7 +41,6 @@ export class NoticeboardPage implements OnDestroy {
   loadError?: string;
   online?: boolean;
   scrollTop?: number;
-  private loadSeq = 0;
 
   ionViewWillEnter(): void {
     void this.subscribeToChannel();
@@ -77,16 +76,15 @@ export class NoticeboardPage implements OnDestroy {
   }
 
   async getChannelMessageHistory(channel: string): Promise<void> {
-    const seq = ++this.loadSeq;
     this.loading = true;
-    let items: HistoryItem[];
+    let items: HistoryItem[] | null;
     try {
-      items = await this.feed.history(channel);
+      items = await this.feed.latestHistory(channel, this);
     } catch (e) {
-      if (seq === this.loadSeq) this.failed(e);
+      this.failed(e);
       return;
     }
-    if (seq !== this.loadSeq) return;
+    if (!items) return;
     this.loadError = undefined;
     this.messages = items;
     if (!items.length) {
