@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type EditionId, type Platform } from './harness';
 import { expectPageErrors, watchPage } from './page-errors';
-import { storeKeys } from './page-helpers';
+import { storeKeys, writeStore } from './page-helpers';
 import { expectAccessible } from './accessibility';
 
 const local = JSON.parse(readFileSync('settings/local-defaults.json', 'utf8'));
@@ -121,6 +121,8 @@ describe('push notifications', () => {
   it('168: a received group-chat notification opens its conversation', async () => {
     const { page, context } = await openApp(browser, url('168'), { token: 't' });
     await waitForPath(page, '/tabs/home');
+    // The conversation names its channel for the stored traveller, as the home tab keeps it.
+    await writeStore(page, { 'kestrava-user': { data: { id: 7, first_name: 'Ada', last_name: 'Lee' } } });
     const appId = local.pushApps.Pellowind.appId;
     const deviceId = await page.waitForFunction((k) => localStorage.getItem(k), 'kestrava-push-device:' + appId).then((h) => h.jsonValue());
     // Stand in for the home page tagging the device for the trip's group channel.
@@ -141,7 +143,7 @@ describe('push notifications', () => {
     });
     assert.equal(sent.status, 200);
     await waitForPath(page, '/messages/12/group_chat/Alps/168');
-    assert.equal((await page.locator('app-messages ion-title').innerText()).trim(), 'Group Chat');
+    await page.locator('app-messages ion-title', { hasText: 'Group Chat' }).waitFor();
     await context.close();
   });
 });
@@ -182,19 +184,7 @@ describe('side menu', () => {
   it('168: "Logout" leaves no token, an empty store, the sign-in page and a closed menu', async () => {
     const { page, logs, context } = await openApp(browser, url('168'), { token: 'secret-token' });
     await waitForPath(page, '/tabs/home');
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const open = indexedDB.open('_ionicstorage');
-          // The app opens its store lazily; create it as the store library would.
-          open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-          open.onsuccess = () => {
-            const tx = open.result.transaction('_ionickv', 'readwrite');
-            tx.objectStore('_ionickv').put(JSON.stringify([{ id: 12, 'kestrava.my_trip_news_12': true }]), 'notification_settings');
-            tx.oncomplete = () => resolve();
-          };
-        }),
-    );
+    await writeStore(page, { notification_settings: JSON.stringify([{ id: 12, 'kestrava.my_trip_news_12': true }]) });
     assert.ok((await storeKeys(page)).length > 0);
     await page.locator('ion-menu-button').first().click();
     await page.waitForFunction(() => (document.querySelector('ion-menu') as any).isOpen());

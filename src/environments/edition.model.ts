@@ -96,6 +96,26 @@ export interface TutorialDecks {
   profile: TutorialSlide[];
 }
 
+/** How the conversation page behaves and looks in the edition. */
+export interface ConversationLook {
+  /** Back: a "Back" button to the noticeboard tab, or the kit's back control to the previous page. */
+  back: 'noticeboard' | 'history';
+  /** A multi-line text area (Enter starts a line) or a one-line field (Enter sends). */
+  compose: 'textarea' | 'input';
+  /** Bubble texts keep their line breaks and runs of blanks. */
+  keepLineBreaks: boolean;
+  /** The jump to the newest message: delay, and the length of its animation (0: a jump). */
+  scroll: { delayMs: number; durationMs: number };
+  /** Published records end with `passenger_id` and `channel`. */
+  recordTrail: boolean;
+  /** The tour-admin push's answer clears the compose text (the text that was sent, only). */
+  adminCopyClears: boolean;
+  /** A saved copy read offline gets fresh relative times and is saved again. */
+  offlineRedecorate: boolean;
+  /** Date lines in 12 px type and bubble texts in the default size. */
+  smallType: boolean;
+}
+
 /** How the trip and activity detail pages differ. */
 export interface DetailsLook {
   /** Where the trip detail page takes its trip: the stored trips by the route's id, or the trip the home tab stored under "selected_trip". */
@@ -215,6 +235,11 @@ export interface Edition {
   services: ServiceFeatures;
   /** The sign-in and registration pages' look and wording. */
   accounts: AccountsLook;
+  /** The noticeboard tab: trip cards with their conversations, or the one fixed trip's news board. */
+  noticeboard: 'trips' | 'news';
+  conversation: ConversationLook;
+  /** The noticeboard's header: a toolbar that lets the band show through until scrolled, and the band's style. */
+  noticeboardHeader: { transparentToolbar: boolean; band: 'my-header' | 'my-header-img' };
   /** The trip and activity detail pages. */
   details: DetailsLook;
   profile: ProfileLook;

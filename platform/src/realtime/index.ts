@@ -276,6 +276,11 @@ export function buildRealtimeApp(opts: RealtimeAppOptions): FastifyInstance {
     if (channel === null) return;
     const bounds = range(query(req));
     if (!bounds) return badRequest(reply, 'Invalid timetoken', 'History');
+    // A window that ends at a time token must end at a stored message: a token that drifted
+    // (rounded through a float, say) is refused instead of deleting nothing and answering success.
+    if (bounds.end !== null && (!store.hasMessage(channel, bounds.end) || (bounds.start !== null && bounds.start >= bounds.end))) {
+      return sendJson(reply, 400, '{"status":400,"error":true,"error_message":"No stored message at the end of the window"}');
+    }
     store.deleteRange(channel, bounds);
     return sendJson(reply, 200, '{"status":200,"error":false,"error_message":""}');
   });

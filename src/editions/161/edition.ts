@@ -4,6 +4,7 @@ import { GOLF_GUIDES } from '../guides';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tabProfile } from '../profile';
 import { tutorialDecks } from '../tutorials';
+import { currentConversation } from '../conversations';
 import { NAME_NUMBER_MESSAGES, TUTORIAL_FLOW } from '../accounts';
 import { golfPackingList } from '../packing-lists';
 
@@ -38,6 +39,9 @@ export const edition: Edition = {
     namePatternMessages: null,
     failureToast: 'server',
   },
+  noticeboard: 'trips',
+  noticeboardHeader: { transparentToolbar: true, band: 'my-header' },
+  conversation: currentConversation(true),
   tutorials: tutorialDecks({
     app: 'Tarnholm Golf',
     operator: 'Tarnholm Golf',

@@ -4,6 +4,7 @@ import { REFERENCE_GUIDES } from '../guides';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tabProfile } from '../profile';
 import { tutorialDecks } from '../tutorials';
+import { currentConversation } from '../conversations';
 import { NAME_NUMBER_MESSAGES, TUTORIAL_FLOW } from '../accounts';
 import { cyclingPackingList } from '../packing-lists';
 
@@ -38,6 +39,9 @@ export const edition: Edition = {
     namePatternMessages: NAME_NUMBER_MESSAGES,
     failureToast: 'server',
   },
+  noticeboard: 'trips',
+  noticeboardHeader: { transparentToolbar: false, band: 'my-header-img' },
+  conversation: currentConversation(false),
   tutorials: tutorialDecks({
     app: 'Sorrelby Cycling',
     operator: 'Sorrelby',

@@ -4,6 +4,7 @@ import { SINGLE_TRIP_GUIDES } from '../guides';
 import { mainMenu } from '../menus';
 import { SAFETY_PROFILE } from '../profile';
 import { buildSettings } from '../../environments/build-settings';
+import { olderConversation } from '../conversations';
 
 export const edition: Edition = {
   id: '183',
@@ -34,6 +35,9 @@ export const edition: Edition = {
     ratesCacheSeconds: 900,
     socialFeed: true,
   },
+  noticeboard: 'news',
+  noticeboardHeader: { transparentToolbar: true, band: 'my-header' },
+  conversation: olderConversation,
   details: { trip: 'by-route', tripBack: 'history', tripNaturalWidth: true, activity: 'match-day', activityKey: 'selected-activty', typeIcons: MATCH_DAY_TYPE_ICONS },
   accounts: {
     logo: 'assets/img/Wendmoor/wendmoor_logo.png',
