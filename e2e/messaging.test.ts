@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import PubNub from 'pubnub';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
+import { allowPageErrors } from './page-errors';
 import { writeStore } from './page-helpers';
 import { demoToken, faults, openApp, readStore, useStack, waitForPath, type AppPage, type EditionId } from './harness';
 import { lastReadBound, summarize, unreadSince, unreadSinceMarker, type HistorySource } from '../src/app/services/unread.ts';
@@ -246,6 +247,8 @@ describe('conversation', () => {
     assert.equal(unread.Group_Chat_Unread, 0);
 
     // Offline: the saved copy and the toast.
+    // Whatever the page happens to load meanwhile (its icon, say) fails too.
+    allowPageErrors(/ERR_INTERNET_DISCONNECTED/);
     await s.app.context.setOffline(true);
     await page.locator(`app-tabs app-noticeboard .trip-card[data-trip="${trip.id}"] ion-item-sliding[data-channel="group_chat"] ion-item`).click();
     await page.locator('ion-toast').filter({ hasText: 'Showing Saved Messages' }).first().waitFor();

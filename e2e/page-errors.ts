@@ -15,6 +15,7 @@ interface Watched {
 
 const watched = new Map<Page, Watched>();
 let expected: RegExp[] = [];
+let allowed: RegExp[] = [];
 
 export function watchPage(page: Page): void {
   if (watched.has(page)) return;
@@ -41,6 +42,11 @@ export function expectPageErrors(...patterns: RegExp[]): void {
   expected.push(...patterns);
 }
 
+/** Errors the running test may cause without owing them, such as loads cut off while it is offline. */
+export function allowPageErrors(...patterns: RegExp[]): void {
+  allowed.push(...patterns);
+}
+
 afterEach((t) => {
   const fresh: string[] = [];
   const transcript: string[] = [];
@@ -52,9 +58,10 @@ afterEach((t) => {
     if (lines.length) transcript.push(`--- console of ${page.url()}`, ...lines);
     if (w.closed) watched.delete(page);
   }
-  const unexpected = fresh.filter((p) => !expected.some((e) => e.test(p)));
+  const unexpected = fresh.filter((p) => ![...expected, ...allowed].some((e) => e.test(p)));
   const missing = expected.filter((e) => !fresh.some((p) => e.test(p)));
   expected = [];
+  allowed = [];
   if (!t.passed || unexpected.length || missing.length) {
     console.error(`page console during "${t.name}":\n${transcript.join('\n') || '(nothing logged)'}`);
   }
