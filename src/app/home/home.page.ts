@@ -1,19 +1,406 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Router } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { bicycle, caretDownOutline, chevronForward } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { register } from 'swiper/element/bundle';
+import { environment } from '../../environments/environment';
 import { EDITION } from '../edition.token';
+import type { Activity } from '../models/activity';
+import { ConnectionStatus } from '../models/connection-status';
+import type { ChannelMessage, HistoryAnswer } from '../models/message';
+import type { TimelineDay } from '../models/timeline-day';
+import type { Trip, TripsAnswer } from '../models/trip';
+import type { UserFields } from '../models/user';
+import { TripFilterPage } from '../modals/trip-filter/trip-filter.page';
+import { BrowserOpener } from '../platform/browser-opener';
+import { PushClient } from '../platform/push-client';
+import { AppStorage } from '../services/app-storage';
+import { MessageService } from '../services/message.service';
+import { NetworkService } from '../services/network.service';
+import { createActivityTimeLine, mergeActivities } from '../services/timeline';
+import { TripsService } from '../services/trips.service';
+import { UserService } from '../services/user.service';
+import {
+  CHANNEL_LABELS, GOLF_TINTS, type GolfCourse, type HideEntry, activityIcon, addDisplayFields, calendarText, chatRoute, coverPicture,
+  cssBackground, cutText, defaultHideList, extendSettings, joinCourses, placeholderDays, relativeDay, sortNewestFirst, splitTrips,
+  tintClasses, toTitleCase, unreadEntry, webAddress,
+} from './home-logic';
+import { TripCodePage } from './trip-code/trip-code.page';
+
+// Defined here, so only the tab shell's chunk carries the slide elements.
+register();
+addIcons({ 'arrow-dropdown': caretDownOutline, 'chevron-forward': chevronForward, bicycle });
+
+/** How long the summary shows its skeleton rows after a gathering has started. */
+const SKELETON_MS = 3500;
 
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
+  styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage implements OnInit {
-  private readonly edition = inject(EDITION);
+export class HomePage implements OnInit, OnDestroy {
+  readonly edition = inject(EDITION);
+  readonly look = this.edition.home;
+  private readonly userService = inject(UserService);
+  private readonly tripsService = inject(TripsService);
+  private readonly networkService = inject(NetworkService);
+  private readonly messengerService = inject(MessageService);
+  private readonly storage = inject(AppStorage);
+  private readonly router = inject(Router);
+  private readonly modalController = inject(ModalController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly platform = inject(Platform);
+  private readonly browser = inject(BrowserOpener);
+  private readonly http = inject(HttpClient);
+  private readonly push = inject(PushClient, { optional: true });
 
-  constructor(public menuCtrl: MenuController) {}
+  user?: UserFields;
+  active_trips?: Trip[];
+  readonly slideOpts = { effect: 'flip' };
+  readonly timelineSlideOps = { slidesPerView: 7 };
+  readonly guideSlideOps = { slidesPerView: 3, freeMode: true };
+  readonly docSlideOpts = { slidesPerView: 3 };
+  timeline: TimelineDay[] = [];
+  /** The timeline's skeleton rows; nothing turns them on. */
+  loading = false;
+  activitiesLoading = false;
+  my_inbox: ChannelMessage[] = [];
+  inbox_loading = false;
+  lastupdated?: string;
+  scrollTop?: number;
+
+  // The selected day.
+  onToday?: TimelineDay;
+  timeline_month?: string;
+  countdown?: string;
+  selectedDay?: string;
+  firstDate?: string | Date;
+  lastDate?: string | Date;
+  courses: GolfCourse[] = [];
+
+  @ViewChild('tripSlides') tripSlides?: ElementRef<any>;
+  @ViewChild('slides') slides?: ElementRef<any>;
+
+  readonly labels = CHANNEL_LABELS;
+  readonly cut = cutText;
+  readonly background = cssBackground;
+  readonly icon = (type: unknown) => activityIcon(type, this.look.icons);
+
+  /** Each gathering of unread messages; answers of an earlier one are dropped. */
+  private gathering = 0;
+  private skeletonTimer?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
-    // Gives the menu back after sign-in; the single-trip edition never shows it.
-    void this.menuCtrl.enable(!this.edition.singleTrip);
+    this.startUp();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.skeletonTimer);
+  }
+
+  /** Runs at page start and at every pull to refresh; no step waits for an earlier one. */
+  startUp(): void {
+    void this.menuCtrl.enable(true);
+    this.getUser();
+    this.lastupdated = calendarText(new Date());
+    this.my_inbox = this.tripsService.my_inbox;
+    if (this.online()) this.startLocalInfo();
+  }
+
+  /** The currency card and the guide, which need no trips. */
+  protected startLocalInfo(): void {}
+
+  getUser(): void {
+    this.userService.getUser().subscribe((answer) => {
+      const record = (answer as { data?: UserFields } | null)?.data;
+      this.user = record && typeof record === 'object' ? record : undefined;
+      this.loadTrips();
+    });
+  }
+
+  loadTrips(): void {
+    if (this.look.loadingMessage) void this.presentLoading();
+    this.tripsService.getTrips().subscribe((answer) => {
+      const data = Array.isArray((answer as TripsAnswer | null)?.data) ? (answer as TripsAnswer).data : undefined;
+      if (!data?.length) void this.dismissLoading();
+      if (!data) return;
+      void this.getFilteredTrips(data);
+      if (this.online()) {
+        this.setupMyNoticeboard(answer as TripsAnswer);
+        void this.setupNotificationSettings(answer as TripsAnswer);
+        this.getDocuments(data);
+      }
+    });
+  }
+
+  async getFilteredTrips(trips: Trip[]): Promise<void> {
+    const stored = await this.storage.get<HideEntry[]>('trip_filter').catch(() => null);
+    let hide: HideEntry[];
+    if (Array.isArray(stored)) hide = stored;
+    else if (this.look.pastTripDefault) {
+      hide = defaultHideList(trips, new Date());
+      void this.storage.set('trip_filter', hide).catch(() => console.log('storing the trip filter failed'));
+    } else hide = [];
+    this.filterMyTrips(trips, hide);
+  }
+
+  filterMyTrips(trips: Trip[], hide: HideEntry[]): void {
+    const { active, archived } = splitTrips(trips, hide);
+    if (!active.length) void this.dismissLoading();
+    const now = new Date();
+    for (const trip of active) {
+      addDisplayFields(trip, now);
+      if (this.look.covers) trip['cover_image'] = coverPicture(trip, this.look.covers);
+    }
+    this.active_trips = active;
+    this.refreshSlides(() => this.tripSlides);
+    this.keep('my_active_trips', active);
+    this.keep('my_archived_trips', archived);
+    void this.mergeActivities(active);
+    if (!active.length) this.setupFakeTimeline();
+  }
+
+  // ----- timeline
+
+  async mergeActivities(trips: Trip[]): Promise<void> {
+    if (!trips.length) return;
+    if (this.look.courses) {
+      try {
+        this.courses = await firstValueFrom(this.http.get<GolfCourse[]>(this.look.courses));
+      } catch {
+        // Without the list the timeline is still built, only without the course pictures.
+        console.log('reading the course list failed');
+        this.courses = [];
+      }
+    }
+    const merged = mergeActivities(trips);
+    if (this.look.courses) joinCourses(merged.activities, this.courses);
+    this.firstDate = merged.firstDate;
+    this.lastDate = merged.lastDate;
+    this.createActivityTimeline(merged.activities);
+    this.setupLocalInfo(merged.activities);
+  }
+
+  /** The picker of destinations for the activities' guide codes. */
+  protected setupLocalInfo(_activities: Activity[]): void {}
+
+  createActivityTimeline(activities: Activity[]): void {
+    this.timeline = createActivityTimeLine(activities, this.firstDate!, this.lastDate!);
+    this.refreshSlides(() => this.slides);
+    if (this.timeline.length) {
+      this.dateSelected(0);
+      this.restoreActiveDay();
+    }
+    void this.dismissLoading();
+  }
+
+  setupFakeTimeline(): void {
+    this.timeline = placeholderDays(new Date());
+    this.refreshSlides(() => this.slides);
+    this.restoreActiveDay();
+  }
+
+  private restoreActiveDay(): void {
+    const timeline = this.timeline;
+    void this.storage.get<number>('selected_day').then((i) => {
+      if (Number.isInteger(i) && timeline[i as number]) timeline[i as number].active = true;
+    }).catch(() => undefined);
+  }
+
+  dateSelected(index: number): void {
+    const day = this.timeline[index];
+    if (!day) return;
+    this.onToday = day;
+    this.timeline_month = day.long_day;
+    const countdown = relativeDay(day.myDate, new Date());
+    if (countdown) this.countdown = countdown;
+    day.active = true;
+    void this.storage.set('selected_day', index).catch(() => undefined);
+    this.selectedDay = day.day;
+  }
+
+  slideChanged(): void {
+    const swiper = this.tripSlides?.nativeElement?.swiper;
+    if (!swiper) return;
+    const t: number = swiper.activeIndex;
+    const n: number = swiper.slides?.length ?? 0;
+    if (!(t < n - 1)) return;
+    const trip = this.active_trips?.[t];
+    const index = trip ? this.timeline.findIndex((d) => d.myDate === trip.start_date) : -1;
+    if (index < 0) return;
+    this.dateSelected(index);
+    this.slides?.nativeElement?.swiper?.slideTo(index);
+  }
+
+  /** Hotel stays first, then the rest, each in placement order. */
+  dayRows(day: TimelineDay | undefined): Activity[] {
+    const acts = day?.dayActivities ?? [];
+    return [...acts.filter((a) => a.type === 1), ...acts.filter((a) => a.type !== 1)];
+  }
+
+  openActivity(activity: Activity): void {
+    if (this.look.storeTapped) void this.storage.set('selected-activity', activity).catch(() => console.log('storing the activity failed'));
+    void this.router.navigate(['activity-detail', String(activity.trip_id), String(activity.id)]);
+  }
+
+  openRideRoute(address: unknown, event?: Event): void {
+    event?.stopPropagation();
+    const url = webAddress(address);
+    if (!url) {
+      console.log('not a web address: route not opened');
+      return;
+    }
+    this.browser.create(url, '_system', 'hidden=no,location=no');
+  }
+
+  // ----- noticeboard summary and push tags
+
+  setupMyNoticeboard(answer: TripsAnswer): void {
+    const userId = this.user?.id;
+    const gathering = ++this.gathering;
+    clearTimeout(this.skeletonTimer);
+    if (userId === undefined || userId === null) {
+      // No traveller: no channel names to read.
+      console.log('no user record: unread messages not gathered');
+      this.inbox_loading = false;
+      this.my_inbox = [];
+      return;
+    }
+    this.inbox_loading = true;
+    const inbox: ChannelMessage[] = [];
+    this.my_inbox = inbox;
+    const add = (a: HistoryAnswer | undefined) => {
+      if (gathering !== this.gathering || !Array.isArray(a?.messages)) return;
+      const now = new Date();
+      for (const item of a.messages) {
+        const m = Array.isArray(item?.entry) ? item.entry[0] : undefined;
+        if (m && typeof m === 'object') inbox.push(unreadEntry(m, now));
+      }
+      sortNewestFirst(inbox);
+    };
+    for (const trip of answer.data) {
+      this.messengerService.getUnreadNews(trip.id, userId).subscribe(add);
+      this.messengerService.getUnreadStaff(trip.id, userId).subscribe(add);
+      this.messengerService.getUnreadChat(trip.id, userId).subscribe(add);
+    }
+    this.skeletonTimer = setTimeout(() => {
+      if (gathering === this.gathering) this.inbox_loading = false;
+    }, SKELETON_MS);
+  }
+
+  async setupNotificationSettings(answer: TripsAnswer): Promise<void> {
+    const userId = this.user?.id;
+    if (userId === undefined || userId === null) {
+      console.log('no user record: push tags not set');
+      return;
+    }
+    const stored = await this.storage.get('notification_settings').catch(() => null);
+    const { list, added } = extendSettings(stored, answer.data, userId);
+    const browser = this.platform.is('desktop') || this.platform.is('mobileweb');
+    for (const tags of added) {
+      if (browser) console.log('push tags are set on the installed app only: ' + Object.keys(tags).join(', '));
+      else this.push?.sendTags(tags);
+    }
+    await this.storage.set('notification_settings', list).catch(() => console.log('storing the push settings failed'));
+  }
+
+  openChat(entry: ChannelMessage): void {
+    void this.router.navigate(chatRoute(entry, environment.business_id));
+  }
+
+  // ----- documents
+
+  /** Every document of every trip, hidden ones included. */
+  getDocuments(_trips: Trip[]): void {}
+
+  // ----- dialogs and the frame
+
+  async addTrip(): Promise<void> {
+    await this.openDialog(TripCodePage);
+  }
+
+  async filterTrips(): Promise<void> {
+    await this.openDialog(TripFilterPage);
+  }
+
+  private async openDialog(component: unknown): Promise<void> {
+    const modal = await this.modalController.create({ component: component as any, cssClass: 'modalCss' });
+    void modal.onDidDismiss().then(() => this.loadTrips());
+    await modal.present();
+  }
+
+  private overlayWanted = 0;
+
+  async presentLoading(): Promise<void> {
+    const wanted = ++this.overlayWanted;
+    const loading = await this.loadingController.create({ message: this.look.loadingMessage ?? '' });
+    // The trips may have arrived while the overlay was being made: then it is not shown at all.
+    if (wanted !== this.overlayWanted) return;
+    await loading.present();
+    if (wanted !== this.overlayWanted) await loading.dismiss();
+    await loading.onDidDismiss();
+    console.log('Loading dismissed!');
+  }
+
+  /** Closes the top-most loading overlay, if one is up. */
+  async dismissLoading(): Promise<void> {
+    this.overlayWanted++;
+    try {
+      const top = await this.loadingController.getTop();
+      if (top) await top.dismiss();
+    } catch {
+      // Nothing shown: nothing to close.
+    }
+  }
+
+  doRefresh(event: { target?: { complete?: () => void } } | null): void {
+    this.startUp();
+    event?.target?.complete?.();
+  }
+
+  onScroll(event: { detail?: { scrollTop?: unknown } } | null): void {
+    const top = event?.detail?.scrollTop;
+    if (typeof top === 'number') this.scrollTop = top;
+  }
+
+  get tints(): string[] {
+    return this.look.layout === 'golf' ? tintClasses(this.scrollTop, GOLF_TINTS) : [];
+  }
+
+  openTripDetailsModal(trip: Trip): void {
+    if (this.look.storeTapped) void this.storage.set('selected_trip', trip).catch(() => console.log('storing the trip failed'));
+    void this.router.navigate(['trip-detail', String(trip.id)]);
+  }
+
+  getBackground(url: unknown): string {
+    return cssBackground(url);
+  }
+
+  toTitleCase(text: unknown): string {
+    return toTitleCase(text);
+  }
+
+  trackDay = (_: number, d: TimelineDay) => d.myDate;
+
+  /** The slide elements count their slides again once the new ones are drawn. */
+  protected refreshSlides(ref: () => ElementRef<any> | undefined): void {
+    setTimeout(() => ref()?.nativeElement?.swiper?.update());
+  }
+
+  protected online(): boolean {
+    return this.networkService.getCurrentNetworkStatus() === ConnectionStatus.Online;
+  }
+
+  protected keep(key: string, value: unknown): void {
+    void this.storage.set(key, value).catch(() => console.log(`storing ${key} failed`));
   }
 }

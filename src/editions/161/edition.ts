@@ -1,4 +1,5 @@
 import type { Edition } from '../../environments/edition.model';
+import { golfHome } from '../home-looks';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tutorialDecks } from '../tutorials';
 
@@ -14,6 +15,17 @@ export const edition: Edition = {
   profileTab: 'myprofile',
   hasMap: true,
   routes: [...MULTI_TRIP_ROUTES],
+  home: golfHome('TRH', {
+    rows: [
+      { locations: ['Vilamoura', 'Hotel Baixa Lisboa'], picture: 'assets/img/Tarnholm/vilamoura-victoria.jpg' },
+      { locations: ['Vilamoura Island'], picture: 'assets/img/Tarnholm/ilha-norte.jpg' },
+      { locations: ['Hotel Cabo Alto'], picture: 'assets/img/Tarnholm/cabo-alto-peninsula.jpg' },
+      { locations: ['Siam Fairway Services'], picture: 'assets/img/Tarnholm/thailand.png' },
+      { locations: ['Mekong Greens Handling'], picture: 'assets/img/Tarnholm/vietnam.jpg' },
+      { locations: ['Southern Alps Golf Tours'], picture: 'assets/img/Tarnholm/newzealand.jpg' },
+    ],
+    fallback: 'assets/img/Tarnholm/generic.jpg',
+  }),
   services: {
     connectivityToasts: true,
     tripFailureToast: true,

@@ -1,4 +1,5 @@
 import type { Edition } from '../../environments/edition.model';
+import { tourHome } from '../home-looks';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tutorialDecks } from '../tutorials';
 
@@ -14,6 +15,7 @@ export const edition: Edition = {
   profileTab: 'myprofile',
   hasMap: true,
   routes: [...MULTI_TRIP_ROUTES, 'ridewithgps'],
+  home: tourHome('Sorrelby Cycling'),
   services: {
     connectivityToasts: true,
     tripFailureToast: true,

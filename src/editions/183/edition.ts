@@ -1,4 +1,5 @@
 import type { Edition } from '../../environments/edition.model';
+import { matchHome } from '../home-looks';
 import { mainMenu } from '../menus';
 import { buildSettings } from '../../environments/build-settings';
 
@@ -20,6 +21,7 @@ export const edition: Edition = {
   profileTab: 'safety',
   hasMap: false,
   routes: [],
+  home: matchHome(),
   services: {
     connectivityToasts: false,
     tripFailureToast: false,
