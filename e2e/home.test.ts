@@ -94,6 +94,36 @@ for (const ed of EDITIONS) {
       await app.context.close();
     });
 
+    it('shows the weather, currency and guide cards and the documents, which download under their own names and types', async () => {
+      const app = await signedIn(ed);
+      const { page } = app;
+      await home(page).locator('.weather-card .temp').waitFor({ timeout: 15_000 });
+      assert.match(await home(page).locator('.weather-card .temp').innerText(), /^-?\d+°C$/);
+      await page.waitForFunction(() => /\d\.\d\d/.test(document.querySelector('app-home .target-amount')?.textContent ?? ''), null, { timeout: 10_000 });
+      assert.match(await home(page).locator('.base-amount').innerText(), /1\.00/);
+      assert.ok((await home(page).locator('.category-card').count()) >= 4);
+      // The picker offers the trips' destinations first, the stored one shown.
+      const stored = (await readStore(page, 'destination')) as { Name: string };
+      assert.ok(stored?.Name);
+
+      // Three documents per trip, hidden trips' too.
+      await home(page).locator('.document-card').first().waitFor();
+      assert.equal(await home(page).locator('.document-card').count(), 9);
+      const trips = (await readStore(page, 'my_trips')) as { data: Array<{ documents: { data: Array<{ title: string; type: string }> } }> };
+      const docs = trips.data.flatMap((t) => t.documents.data);
+      for (const type of ['pdf', 'png']) {
+        const i = docs.findIndex((d) => d.type === type);
+        const [download] = await Promise.all([page.waitForEvent('download'), home(page).locator('.document-card').nth(i).click()]);
+        assert.equal(download.suggestedFilename(), `${docs[i].title}.${type}`);
+      }
+      assert.equal(await home(page).locator('.document-card img[src="assets/general-icons/pdf.svg"]').count(), 6);
+
+      await home(page).locator('.category-card').first().click();
+      await waitForPath(page, '/guide-category/0');
+      noFaults(app);
+      await app.context.close();
+    });
+
     it('joins by code (refused, unknown and good codes), then hides a trip and leaves another through the filter', async () => {
       const app = await signedIn(ed);
       const { page } = app;

@@ -174,8 +174,8 @@ export async function seed(db: Db, config: PlatformConfig, opts: SeedOptions = {
           });
           insActivityCover.run(id, picturePath('cover', `${pictureSlug(title).slice(0, 50)}-${id % 1000}`), 0, 0);
         });
-        ['Final Itinerary', 'Travel Insurance Summary'].forEach((title, i) =>
-          insDocument.run(trip.id, randomId(), `${title} - ${trip.title}`, 'pdf', i),
+        ([['Final Itinerary', 'pdf'], ['Travel Insurance Summary', 'pdf'], ['Route Map', 'png']] as const).forEach(([title, type], i) =>
+          insDocument.run(trip.id, randomId(), `${title} - ${trip.title}`, type, i),
         );
         summary.trips.push({ id: trip.id, businessId: t.businessId, title: trip.title, code: trip.code, startDate: ymd(start), endDate: ymd(end), joined: trip.joined });
       });

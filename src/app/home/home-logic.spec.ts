@@ -4,9 +4,9 @@ import type { ChannelMessage } from '../models/message';
 import type { Trip } from '../models/trip';
 import { createActivityTimeLine, mergeActivities } from '../services/timeline';
 import {
-  GOLF_TINTS, MATCH_TINTS, activityIcon, chatRoute, coverPicture, cssBackground, cutText, defaultHideList, destinationOptions,
-  documentFile, extendSettings, joinCourses, pictureAddress, placeholderDays, sortNewestFirst, splitTrips, startCase, tintClasses,
-  toTitleCase, webAddress,
+  GOLF_TINTS, MATCH_TINTS, activityIcon, chatRoute, coverPicture, cssBackground, currencyOptions, cutText, defaultHideList,
+  destinationOptions, docIcon, documentFile, extendSettings, guideQuery, joinCourses, pickCurrencies, pictureAddress, placeholderDays,
+  rateFor, sortNewestFirst, splitTrips, startCase, tintClasses, toTitleCase, weatherIcon, webAddress,
 } from './home-logic';
 import { boxValue, nextBox, startBoxes } from './trip-code/code-boxes';
 import { filterList, hideListOf } from '../modals/trip-filter/trip-filter-list';
@@ -199,6 +199,56 @@ describe('the picker list', () => {
   it('with a failed guide list offers the trip destinations alone', () => {
     expect(destinationOptions([act(1, 5, '', '', { destination_guide_iso_code: 'LEEDS' })], []).map((o) => o.Name)).toEqual(['Leeds']);
   });
+});
+
+describe('the weather and currency cards', () => {
+  const entry = (id: string, currencyId: string) => ({ id, currencyId, currencyName: currencyId, currencySymbol: '' });
+  const list = { AU: entry('AU', 'AUD'), FR: entry('FR', 'EUR'), DE: entry('DE', 'EUR'), JP: entry('JP', 'JPY') };
+  const weatherIn = (country: string) => ({ weather: [{ icon: '01d', main: 'Clear' }], main: { temp: 1, temp_min: 0, temp_max: 2 }, sys: { country } });
+  const picked = currencyOptions(list)[3];
+
+  it.each([
+    ['nothing stored, no weather yet', list, null, undefined, 'AUD', 'FR'],
+    ['nothing stored, weather in Japan', list, null, weatherIn('JP'), 'AUD', 'JP'],
+    ['a stored base, no weather yet', list, picked, undefined, 'JPY', 'FR'],
+    ['the weather\'s country not in the list', list, null, weatherIn('NZ'), 'AUD', undefined],
+    ['a failed list, nothing stored', {}, null, undefined, undefined, undefined],
+    ['a failed list, a stored base', [], picked, undefined, 'JPY', undefined],
+  ])('%s', (_, l, stored, weather, base, target) => {
+    const got = pickCurrencies(l, stored, weather as never);
+    expect([got.base?.currencyId, got.target?.id]).toEqual([base, target]);
+  });
+
+  it('offers the euro once per euro country, each keeping its own country', () => {
+    const euros = currencyOptions(list).filter((o) => o.currencyId === 'EUR');
+    expect(euros.map((o) => o[0].id)).toEqual(['FR', 'DE']);
+  });
+
+  it.each([
+    [{ quotes: { AUDEUR: 0.6349 } }, 'AUD', 'EUR', 0.6349],
+    [{ quotes: { AUDJPY: 98 } }, 'AUD', 'EUR', undefined],
+    [{ success: false, error: { code: 101 } }, 'AUD', 'EUR', undefined],
+    [[], 'AUD', 'EUR', undefined],
+    [{ quotes: { AUDEUR: 'x' } }, 'AUD', 'EUR', undefined],
+    [{ quotes: { AUDEUR: 0.6 } }, undefined, 'EUR', undefined],
+  ])('rate answer %o for %s/%s gives %s', (answer, base, target, want) => expect(rateFor(answer, base, target)).toBe(want));
+
+  it.each([
+    ['04d', 'clouds'], ['50d', 'clouds'], ['10n', 'stars'], ['13n', 'stars-1'], ['01n', 'moon-1'], ['50n', 'tide'],
+    ['01', null], ['01D', null], ['toString', null], [null, null],
+  ])('weather code %s shows %s', (code, name) => expect(weatherIcon(code)).toBe(name && `assets/weather-icons/${name}.svg`));
+
+  it.each([
+    ['doc', 'doc'], ['docx', 'doc'], ['png', 'file'], ['jpeg', 'file'], ['pdf', 'pdf'], ['PNG', null], ['txt', null], [undefined, null],
+  ])('document type %s shows %s', (type, name) => expect(docIcon(type)).toBe(name && `assets/general-icons/${name}.svg`));
+
+  it.each([
+    [{ ISO: 'GBLON', Name: 'London' }, 'GBLON'],
+    [{ Name: 'Leeds', Category: 'My Trip Destinations' }, 'Leeds'],
+    [{ iso: 'FRPAR', Name: 'Paris' }, 'Paris'],
+    [{ ISO: null, Name: null }, null],
+    [null, null],
+  ])('guide of %o is asked by %s', (option, want) => expect(guideQuery(option as never)).toBe(want));
 });
 
 describe('the golf edition', () => {

@@ -15,6 +15,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { provideChildTranslateService, TranslatePipe } from '@ngx-translate/core';
 import { FrameModule } from '../shared/frame.module';
+import { SearchableSelectComponent } from '../shared/searchable-select/searchable-select.component';
 import { translationLoader } from '../translation';
 import { TripFilterModalModule } from '../modals/trip-filter/trip-filter.module';
 import { HomePage } from './home.page';
@@ -22,7 +23,7 @@ import { TripCodePage } from './trip-code/trip-code.page';
 
 @NgModule({
   imports: [
-    FrameModule, TranslatePipe, TripFilterModalModule,
+    FrameModule, TranslatePipe, TripFilterModalModule, SearchableSelectComponent,
     IonAvatar, IonCard, IonCardContent, IonItem, IonItemDivider, IonLabel, IonList, IonListHeader, IonNote, IonRefresher,
     IonRefresherContent, IonSkeletonText, IonThumbnail,
     RouterModule.forChild([{ path: '', component: HomePage }]),

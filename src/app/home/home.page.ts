@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { bicycle, caretDownOutline, chevronForward } from 'ionicons/icons';
@@ -13,29 +14,36 @@ import { environment } from '../../environments/environment';
 import { EDITION } from '../edition.token';
 import type { Activity } from '../models/activity';
 import { ConnectionStatus } from '../models/connection-status';
+import type { CurrencyEntry, CurrentWeather, DestinationGuide } from '../models/local-info';
 import type { ChannelMessage, HistoryAnswer } from '../models/message';
 import type { TimelineDay } from '../models/timeline-day';
 import type { Trip, TripsAnswer } from '../models/trip';
 import type { UserFields } from '../models/user';
 import { TripFilterPage } from '../modals/trip-filter/trip-filter.page';
 import { BrowserOpener } from '../platform/browser-opener';
+import { DocumentOpener } from '../platform/document-opener';
 import { PushClient } from '../platform/push-client';
 import { AppStorage } from '../services/app-storage';
+import { LocalInfoService } from '../services/local-info.service';
 import { MessageService } from '../services/message.service';
 import { NetworkService } from '../services/network.service';
+import { showToast } from '../services/service-support';
 import { createActivityTimeLine, mergeActivities } from '../services/timeline';
 import { TripsService } from '../services/trips.service';
 import { UserService } from '../services/user.service';
 import {
-  CHANNEL_LABELS, GOLF_TINTS, type GolfCourse, type HideEntry, activityIcon, addDisplayFields, calendarText, chatRoute, coverPicture,
-  cssBackground, cutText, defaultHideList, extendSettings, joinCourses, placeholderDays, relativeDay, sortNewestFirst, splitTrips,
-  tintClasses, toTitleCase, unreadEntry, webAddress,
+  CHANNEL_LABELS, type CurrencyOption, type DestinationOption, GOLF_TINTS, type GolfCourse, type HideEntry, activityIcon, addDisplayFields,
+  calendarText, chatRoute, coverPicture, cssBackground, currencyOf, currencyOptions, cutText, defaultHideList, destinationOptions, docIcon,
+  documentFile, extendSettings, guideQuery, isWeather, joinCourses, pickCurrencies, placeholderDays, rateFor, relativeDay, sortNewestFirst,
+  splitTrips, tintClasses, toTitleCase, unreadEntry, weatherIcon, webAddress,
 } from './home-logic';
 import { TripCodePage } from './trip-code/trip-code.page';
 
 // Defined here, so only the tab shell's chunk carries the slide elements.
 register();
 addIcons({ 'arrow-dropdown': caretDownOutline, 'chevron-forward': chevronForward, bicycle });
+
+export const DOWNLOAD_FAILED_TEXT = 'The document could not be downloaded. Please try again.';
 
 /** How long the summary shows its skeleton rows after a gathering has started. */
 const SKELETON_MS = 3500;
@@ -62,6 +70,9 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly browser = inject(BrowserOpener);
   private readonly http = inject(HttpClient);
   private readonly push = inject(PushClient, { optional: true });
+  private readonly localService = inject(LocalInfoService);
+  private readonly documents = inject(DocumentOpener);
+  private readonly toastController = inject(ToastController);
 
   user?: UserFields;
   active_trips?: Trip[];
@@ -87,6 +98,25 @@ export class HomePage implements OnInit, OnDestroy {
   lastDate?: string | Date;
   courses: GolfCourse[] = [];
 
+  // Local information.
+  destinations: DestinationOption[] = [];
+  port?: DestinationOption;
+  destination?: DestinationGuide['destination'];
+  categories?: any[];
+  weather_image?: string;
+  weather?: CurrentWeather;
+  currencyList: Record<string, CurrencyEntry> = {};
+  myCurrencyList?: CurrencyOption[];
+  baseCurrency?: CurrencyEntry | CurrencyOption;
+  toCurrency?: CurrencyEntry | CurrencyOption;
+  currencyRate?: number;
+  /** The pair `currencyRate` is the rate of: a rate is never shown under another pair. */
+  private ratePair?: string;
+
+  trip_documents: any[] = [];
+  /** Addresses being downloaded: a second tap does not start a second download. */
+  private readonly downloading = new Set<string>();
+
   @ViewChild('tripSlides') tripSlides?: ElementRef<any>;
   @ViewChild('slides') slides?: ElementRef<any>;
 
@@ -94,6 +124,9 @@ export class HomePage implements OnInit, OnDestroy {
   readonly cut = cutText;
   readonly background = cssBackground;
   readonly icon = (type: unknown) => activityIcon(type, this.look.icons);
+  readonly weatherIcon = weatherIcon;
+  readonly docIcon = docIcon;
+  readonly currencyLabel = (o: CurrencyOption) => ` ${o.currencyId} (${o.currencyName}) `;
 
   /** Each gathering of unread messages; answers of an earlier one are dropped. */
   private gathering = 0;
@@ -117,7 +150,10 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** The currency card and the guide, which need no trips. */
-  protected startLocalInfo(): void {}
+  protected startLocalInfo(): void {
+    this.setupCurrency();
+    void this.loadDestinationGuide();
+  }
 
   getUser(): void {
     this.userService.getUser().subscribe((answer) => {
@@ -190,8 +226,128 @@ export class HomePage implements OnInit, OnDestroy {
     this.setupLocalInfo(merged.activities);
   }
 
-  /** The picker of destinations for the activities' guide codes. */
-  protected setupLocalInfo(_activities: Activity[]): void {}
+  // ----- destination picker and guide
+
+  async loadDestinationGuide(): Promise<void> {
+    const stored = await this.storage.get<DestinationGuide['destination']>('destination').catch(() => null);
+    this.getDestinationGuide(stored ?? { Name: this.look.defaultDestination, Category: 'My Trip Destinations' });
+  }
+
+  /** The trips' destinations and every guide destination; the stored choice, or the first, is loaded. */
+  setupLocalInfo(activities: Activity[]): void {
+    this.destinations = [];
+    void this.storage.get<DestinationGuide['destination']>('destination').then((stored) => {
+      if (stored?.sections?.section) this.categories = stored.sections.section;
+    }).catch(() => undefined);
+    this.localService.listDestinationGuides().subscribe(async (continents) => {
+      const list = destinationOptions(activities, continents);
+      this.destinations = list;
+      const chosen = await this.storage.get<DestinationOption>('selected_destination').catch(() => null);
+      if (chosen && typeof chosen === 'object') {
+        this.port = list[chosen.id];
+        this.getDestinationGuide(chosen);
+      } else if (list.length) {
+        this.port = list[0];
+        this.getDestinationGuide(list[0]);
+      }
+    });
+  }
+
+  getDestinationGuide(option: { ISO?: unknown; Name?: unknown } | null): void {
+    const query = guideQuery(option);
+    if (!query) return;
+    this.localService.getDestinationGuide(query).subscribe({
+      next: (guide) => {
+        const destination = guide?.destination;
+        if (!destination || typeof destination !== 'object') return;
+        this.destination = destination;
+        this.categories = Array.isArray(destination.sections?.section) ? destination.sections.section : [];
+        this.keep('destination', destination);
+        this.weather_image = destination.icon?.url;
+        const lat = Number(destination.Location?.lat);
+        const lon = Number(destination.Location?.lon);
+        if (Number.isFinite(lat) && Number.isFinite(lon)) this.getWeather(lat, lon);
+      },
+      error: () => console.log('no guide for ' + query),
+    });
+  }
+
+  async destinationChange(event: { value?: DestinationOption }): Promise<void> {
+    if (!event?.value) return;
+    await this.storage.set('selected_destination', event.value).catch(() => console.log('storing the destination failed'));
+    this.getDestinationGuide(event.value);
+  }
+
+  openCategory(index: number): void {
+    void this.router.navigate(['guide-category', String(index)]);
+  }
+
+  // ----- weather and currency
+
+  getWeather(lat: number, lon: number): void {
+    this.localService.getTodaysWeather(lat, lon).subscribe({
+      next: (answer) => {
+        this.weather = isWeather(answer) ? answer : undefined;
+        this.setupCurrency();
+      },
+      error: () => console.log('weather not loaded'),
+    });
+  }
+
+  setupCurrency(): void {
+    this.localService.getCurrencyCountryList().subscribe(async (list) => {
+      const map = list && typeof list === 'object' && !Array.isArray(list) ? list : {};
+      this.currencyList = map;
+      this.myCurrencyList = currencyOptions(map);
+      const stored = await this.storage.get('base_currency').catch(() => null);
+      const { base, target } = pickCurrencies(map, stored, this.weather);
+      this.baseCurrency = base;
+      this.toCurrency = target;
+      if (base && target) this.getExchangeRates();
+    });
+  }
+
+  getExchangeRates(): void {
+    const base = currencyOf(this.baseCurrency)?.currencyId;
+    const target = currencyOf(this.toCurrency)?.currencyId;
+    if (!base || !target) return;
+    this.localService.currencyConversion(base, target).subscribe({
+      // Looked up for the pair current at arrival: an answer for an earlier pair gives no rate.
+      next: (answer) => this.takeRate(rateFor(answer, currencyOf(this.baseCurrency)?.currencyId, currencyOf(this.toCurrency)?.currencyId)),
+      error: () => this.takeRate(undefined),
+    });
+  }
+
+  private takeRate(rate: number | undefined): void {
+    this.currencyRate = rate;
+    this.ratePair = rate === undefined ? undefined : this.pair();
+  }
+
+  private pair(): string {
+    return (currencyOf(this.baseCurrency)?.currencyId ?? '') + '/' + (currencyOf(this.toCurrency)?.currencyId ?? '');
+  }
+
+  /** The rate when it is the rate of the pair shown. */
+  get shownRate(): number | undefined {
+    return this.ratePair === this.pair() ? this.currencyRate : undefined;
+  }
+
+  async baseCurrencyChange(event: { value?: CurrencyOption }): Promise<void> {
+    if (!event?.value) return;
+    this.baseCurrency = event.value;
+    await this.storage.set('base_currency', event.value).catch(() => console.log('storing the base currency failed'));
+    this.getExchangeRates();
+  }
+
+  toCurrencyChange(event: { value?: CurrencyOption }): void {
+    if (!event?.value) return;
+    this.toCurrency = event.value;
+    this.getExchangeRates();
+  }
+
+  symbolOf(c: unknown): string {
+    return currencyOf(c)?.currencySymbol ?? '';
+  }
 
   createActivityTimeline(activities: Activity[]): void {
     this.timeline = createActivityTimeLine(activities, this.firstDate!, this.lastDate!);
@@ -320,7 +476,29 @@ export class HomePage implements OnInit, OnDestroy {
   // ----- documents
 
   /** Every document of every trip, hidden ones included. */
-  getDocuments(_trips: Trip[]): void {}
+  getDocuments(trips: Trip[]): void {
+    this.trip_documents = trips.flatMap((t) => (Array.isArray(t?.documents?.data) ? t.documents.data : []));
+  }
+
+  /** Downloads the document under its own name and type and hands it to the system. */
+  async openDoc(doc: { url?: unknown; title?: unknown; type?: unknown }): Promise<void> {
+    const url = webAddress(doc?.url);
+    if (!url) {
+      void showToast(this.toastController, DOWNLOAD_FAILED_TEXT, 'danger');
+      return;
+    }
+    if (this.downloading.has(url)) return;
+    this.downloading.add(url);
+    const { name, mime } = documentFile(doc);
+    try {
+      await this.documents.open(url, name, mime);
+    } catch (e) {
+      console.log('document download failed: ' + (e instanceof Error ? e.message : String(e)));
+      void showToast(this.toastController, DOWNLOAD_FAILED_TEXT, 'danger');
+    } finally {
+      this.downloading.delete(url);
+    }
+  }
 
   // ----- dialogs and the frame
 
