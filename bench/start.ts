@@ -6,10 +6,11 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { startPlatform, type StackConfig } from '../e2e/harness';
+import { browserArgs, startPlatform, type StackConfig } from '../e2e/harness';
 import { serveFolder } from '../e2e/static-server';
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
-import { freePorts, platformEnv } from '../scripts/ports.mjs';
+import { freePorts } from '../scripts/ports.mjs';
+import { e2eBuildEnv } from '../scripts/e2e-hosts.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { resolveSettings, writeSettings } from '../scripts/settings.mjs';
 
@@ -137,14 +138,14 @@ const median = (xs: number[]) => {
 async function main() {
   const chrome = ensureChromium();
   const host = '127.0.0.1';
-  const [rest, realtime, push, relay, appPort, blankPort] = await freePorts(6, host);
-  const env = platformEnv(host, { rest, realtime, push, relay });
+  const [appPort, blankPort] = await freePorts(2, host);
+  const env = e2eBuildEnv();
   const blankDir = buildBlank();
   const appDir = buildApp(env);
-  const cfg = { host, ports: { rest, realtime, push, relay, apps: {} }, dist: '', chrome } as unknown as StackConfig;
+  const cfg: StackConfig = { host, dist: '', chrome };
   const platform = await startPlatform(cfg);
   const servers = [await serveFolder(appDir, appPort, host), await serveFolder(blankDir, blankPort, host)];
-  const browser = await chromium.launch({ executablePath: chrome, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await chromium.launch({ executablePath: chrome, headless: true, args: browserArgs() });
   const rows: Record<string, { bytes: number[]; requests: number[]; ms: number[]; next: number[]; nextReqs: number[]; chain: number[] }> = {};
   try {
     for (const [name, url] of [['blank shell', servers[1].url + '/'], ['168 edition', servers[0].url + '/login']] as const) {

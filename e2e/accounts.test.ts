@@ -2,8 +2,9 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type EditionId, type Platform } from './harness';
+import { errors, field, recordToasts, toasts, type, waitForToasts } from './page-helpers';
 
 const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
 const WRONG_PAIR_SERVER = 'The email address or password you have entered does not match our records.';
@@ -55,41 +56,7 @@ function mailedResetCode(email: string): string | null {
   return /\b([A-Z0-9]{9})\b/.exec(mails.at(-1)?.text ?? '')?.[1] ?? null;
 }
 
-const field = (page: Page, scope: string, name: string): Locator =>
-  page.locator(`${scope} ion-input[formcontrolname="${name}"] input`);
-
-async function type(page: Page, scope: string, name: string, value: string): Promise<void> {
-  const input = field(page, scope, name);
-  await input.fill(value);
-  await input.blur();
-}
-
-const errors = (page: Page, scope: string) =>
-  page.locator(`${scope} p.login-error`).allInnerTexts().then((t) => t.map((s) => s.trim()));
-
 const disabled = (page: Page, selector: string) => page.locator(selector).evaluate((b: any) => b.disabled === true);
-
-/** Records every toast the page presents, with its text, place and colour. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as any;
-    w.__toasts = [];
-    new MutationObserver((changes) => {
-      for (const c of changes) {
-        c.addedNodes.forEach((n: any) => {
-          if (n.tagName === 'ION-TOAST') w.__toasts.push({ message: n.message, position: n.position, color: n.color ?? null, duration: n.duration });
-        });
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-type Toast = { message: string; position: string; color: string | null; duration: number };
-const toasts = (page: Page): Promise<Toast[]> => page.evaluate(() => (window as any).__toasts);
-async function waitForToasts(page: Page, count: number): Promise<Toast[]> {
-  await page.waitForFunction((n) => (window as any).__toasts.length >= n, count, { timeout: 10_000 });
-  await page.waitForTimeout(300);
-  return toasts(page);
-}
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await type(page, 'app-login', 'email', email);
@@ -421,15 +388,14 @@ describe('legal routes', () => {
     ['183', '/terms', 'app-terms', 158],
   ];
   for (const [ed, path, selector, paragraphs] of routes) {
-    it(`${ed}: ${path} shows the full text, and its close button leaves the page in place`, async () => {
+    it(`${ed}: ${path} shows the full text, and with no page before it the close button opens the start page`, async () => {
       const { page, context } = await openApp(browser, url(ed), { token: 't', path });
       const doc = page.locator(selector);
       await doc.locator('ion-content p').first().waitFor();
       assert.equal(await doc.locator('ion-content p').count(), paragraphs);
       await doc.locator('.close-button').click();
-      await page.waitForTimeout(500);
-      assert.equal(new URL(page.url()).pathname, path);
-      assert.equal(await page.locator(selector).count(), 1);
+      await page.waitForFunction((p) => location.pathname !== p, path);
+      await page.locator(selector).waitFor({ state: 'detached' });
       await context.close();
     });
   }

@@ -1,5 +1,7 @@
-// Starts what a browser test needs: the local platform on the ports the editions were built
-// for, the built editions on their own origins, and Chromium.
+// Starts what a browser test needs: the local platform, the built editions on their own origins,
+// and Chromium. The editions are built for fixed host names (E2E_HOSTS); each test file starts its
+// own platform on free ports and its Chromium resolves those names to them, so files run side by
+// side, each on a database of its own.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,15 +9,36 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { serveFolder } from './static-server';
+import { freePorts } from '../scripts/ports.mjs';
+import { E2E_HOSTS } from '../scripts/e2e-hosts.mjs';
 
 export type EditionId = '168' | '166' | '161' | '183';
 
 export interface StackConfig {
   host: string;
-  ports: { rest: number; realtime: number; push: number; relay: number; apps: Record<EditionId, number> };
   dist: string;
   chrome: string;
 }
+
+type Service = keyof typeof E2E_HOSTS;
+const SERVICES = Object.keys(E2E_HOSTS) as Service[];
+
+/** Where this file's platform really listens, by the host name the editions were built with. */
+const listening = new Map<string, string>();
+
+// Node-side calls in the tests use the same addresses as the app: send them to the real ports.
+const plainFetch = globalThis.fetch;
+globalThis.fetch = ((input: Parameters<typeof fetch>[0], init?: RequestInit) => {
+  if (typeof input === 'string' || input instanceof URL) {
+    const u = new URL(String(input));
+    const real = listening.get(u.hostname);
+    if (real) {
+      u.host = real;
+      input = u.toString();
+    }
+  }
+  return plainFetch(input, init);
+}) as typeof fetch;
 
 export function stackConfig(): StackConfig {
   const raw = process.env.E2E_STACK;
@@ -32,17 +55,22 @@ export interface Platform {
   stop(): Promise<void>;
 }
 
-/** Starts the local platform on a fresh database. */
-export async function startPlatform(cfg = stackConfig()): Promise<Platform> {
+/**
+ * Starts the local platform on a fresh database and free ports. Its addresses are the ones the
+ * editions were built with; `direct` holds the real ones, for clients that bypass the name mapping.
+ */
+export async function startPlatform(cfg = stackConfig()): Promise<Platform & { direct: Record<Service, string> }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrava-e2e-'));
+  const free: number[] = await freePorts(SERVICES.length, cfg.host);
+  const ports = Object.fromEntries(SERVICES.map((s, i) => [s, free[i]])) as Record<Service, number>;
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'platform/src/server.ts'], {
     env: {
       ...process.env,
       KESTRAVA_HOST: cfg.host,
-      KESTRAVA_REST_PORT: String(cfg.ports.rest),
-      KESTRAVA_REALTIME_PORT: String(cfg.ports.realtime),
-      KESTRAVA_PUSH_PORT: String(cfg.ports.push),
-      KESTRAVA_RELAY_PORT: String(cfg.ports.relay),
+      KESTRAVA_REST_PORT: String(ports.rest),
+      KESTRAVA_REALTIME_PORT: String(ports.realtime),
+      KESTRAVA_PUSH_PORT: String(ports.push),
+      KESTRAVA_RELAY_PORT: String(ports.relay),
       KESTRAVA_DATA_DIR: dataDir,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -65,12 +93,14 @@ export async function startPlatform(cfg = stackConfig()): Promise<Platform> {
     });
   });
   await ready;
+  for (const s of SERVICES) listening.set(E2E_HOSTS[s], `${cfg.host}:${ports[s]}`);
   const base = `http://${cfg.host}`;
   return {
-    rest: `${base}:${cfg.ports.rest}`,
-    push: `${base}:${cfg.ports.push}`,
-    realtime: `${cfg.host}:${cfg.ports.realtime}`,
-    relay: `${base}:${cfg.ports.relay}/relay/`,
+    rest: `http://${E2E_HOSTS.rest}`,
+    push: `http://${E2E_HOSTS.push}`,
+    realtime: E2E_HOSTS.realtime,
+    relay: `http://${E2E_HOSTS.relay}/relay/`,
+    direct: { rest: `${base}:${ports.rest}`, push: `${base}:${ports.push}`, realtime: `${cfg.host}:${ports.realtime}`, relay: `${base}:${ports.relay}/relay/` },
     output,
     async stop() {
       if (child.exitCode === null) {
@@ -79,6 +109,7 @@ export async function startPlatform(cfg = stackConfig()): Promise<Platform> {
         await Promise.race([gone, new Promise((r) => setTimeout(r, 5000))]);
         if (child.exitCode === null) child.kill('SIGKILL');
       }
+      for (const s of SERVICES) listening.delete(E2E_HOSTS[s]);
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -89,7 +120,7 @@ export function serveEdition(edition: EditionId, cfg = stackConfig()) {
   const out = join(cfg.dist, 'e' + edition);
   // A command-line output path puts the browser files one level down.
   const folder = existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
-  return serveFolder(folder, cfg.ports.apps[edition], cfg.host);
+  return serveFolder(folder, 0, cfg.host);
 }
 
 export interface Stack {
@@ -122,12 +153,15 @@ export function useStack(editions: EditionId[]): Stack {
   return stack;
 }
 
+/** Chromium's flags: no background traffic, and the platform's host names mapped to this file's platform. */
+export function browserArgs(): string[] {
+  if (!listening.size) throw new Error('start the platform before the browser: the browser must know its ports');
+  const rules = [...listening].map(([name, real]) => `MAP ${name} ${real}`).join(', ');
+  return ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', `--host-resolver-rules=${rules}`];
+}
+
 export async function launchBrowser(cfg = stackConfig()): Promise<Browser> {
-  return chromium.launch({
-    executablePath: cfg.chrome,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  return chromium.launch({ executablePath: cfg.chrome, headless: true, args: browserArgs() });
 }
 
 export interface AppPage {
@@ -177,7 +211,7 @@ export async function waitForPath(page: Page, path: string, timeout = 10_000): P
 
 /** Router failures logged so far and uncaught page errors: what no main road may produce. */
 export function faults(app: Pick<AppPage, 'logs' | 'errors'>): string[] {
-  return [...app.logs.filter((l) => l.includes('NG04002') || l.includes('Cannot match any routes')), ...app.errors];
+  return [...app.logs.filter((l) => /NG0\d{3,4}|Cannot match any routes/.test(l)), ...app.errors.map((e) => 'page error: ' + e)];
 }
 
 /** One value of the app's key-value store (IndexedDB keeps the values as they were set); undefined when absent. */

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type EditionId, type Platform } from './harness';
+import { storeKeys } from './page-helpers';
 
 const local = JSON.parse(readFileSync('settings/local-defaults.json', 'utf8'));
 const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
@@ -26,23 +27,6 @@ const url = (ed: EditionId) => apps.get(ed)!.url;
 
 async function shows(page: Page, selector: string): Promise<boolean> {
   return page.locator(selector).first().waitFor({ state: 'attached', timeout: 8000 }).then(() => true, () => false);
-}
-
-/** Everything the app keeps in its key-value store (IndexedDB). */
-function storeKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) return resolve([]);
-          const req = db.transaction('_ionickv').objectStore('_ionickv').getAllKeys();
-          req.onsuccess = () => resolve(req.result.map(String));
-        };
-        open.onerror = () => resolve([]);
-      }),
-  );
 }
 
 describe('cold start', () => {

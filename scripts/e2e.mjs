@@ -1,12 +1,14 @@
 #!/usr/bin/env node
-// Builds the four editions against the local platform on free ports, then runs the browser tests.
-// E2E_REUSE_BUILD=1 re-runs the tests on the last build (its ports are kept beside it).
+// Builds the four editions for the browser tests' host names, then runs the test files side by
+// side (E2E_CONCURRENCY, default half the cores, at most 4); each file starts its own platform.
+// E2E_REUSE_BUILD=1 re-runs the tests on the last build.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join, dirname } from 'node:path';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './ensure-chromium.mjs';
-import { freePorts, platformEnv } from './ports.mjs';
+import { e2eBuildEnv } from './e2e-hosts.mjs';
 import { resolveSettings, writeSettings } from './settings.mjs';
 import { precompress } from './precompress.mjs';
 
@@ -17,8 +19,7 @@ const dist = join(root, 'dist/e2e');
 async function buildStack() {
   const chrome = ensureChromium();
   const host = '127.0.0.1';
-  const [rest, realtime, push, relay, ...apps] = await freePorts(4 + EDITIONS.length, host);
-  const env = platformEnv(host, { rest, realtime, push, relay });
+  const env = e2eBuildEnv();
   writeSettings(resolveSettings(env));
   try {
     for (const ed of EDITIONS) {
@@ -33,7 +34,7 @@ async function buildStack() {
     // Leave the working tree's settings pointing at the default local platform.
     writeSettings(resolveSettings(process.env));
   }
-  const stack = { host, ports: { rest, realtime, push, relay, apps: Object.fromEntries(EDITIONS.map((e, i) => [e, apps[i]])) }, dist, chrome };
+  const stack = { host, dist, chrome };
   mkdirSync(dist, { recursive: true });
   writeFileSync(join(dist, 'stack.json'), JSON.stringify(stack));
   return stack;
@@ -41,7 +42,8 @@ async function buildStack() {
 
 function runFiles(stack, only) {
   const files = only?.length ? only : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.test.ts')).sort().map((f) => join('e2e', f));
-  const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=900000', ...files], {
+  const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+  const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, '--test-timeout=900000', ...files], {
     cwd: root, stdio: 'inherit', env: { ...process.env, E2E_STACK: JSON.stringify(stack) },
   });
   return r.status ?? 1;

@@ -14,13 +14,3 @@ export async function freePorts(n, host = '127.0.0.1') {
   return ports;
 }
 
-/** The build settings that point an edition at a local platform on these ports. */
-export function platformEnv(host, { rest, realtime, push, relay }, env = process.env) {
-  return {
-    ...env,
-    KESTRAVA_API_URL: `http://${host}:${rest}`,
-    KESTRAVA_REALTIME_ORIGIN: `${host}:${realtime}`,
-    KESTRAVA_PUSH_API_URL: `http://${host}:${push}`,
-    KESTRAVA_RELAY_URL: `http://${host}:${relay}/relay/`,
-  };
-}

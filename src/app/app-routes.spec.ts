@@ -41,6 +41,14 @@ describe('root route table', () => {
     expect(names.filter((n) => n === 'MessagesPageModule')).toHaveLength(2);
     expect(new Set(names).size).toBe(names.length - 1);
   });
+
+  it('"safety" shows the profile tab page where that is the edition\'s profile tab, the safety guide elsewhere', async () => {
+    const guide = (await import('./info/safety/safety.module')).SafetyPageModule;
+    const tab = (await import('./info/safety-tab/safety-tab.module')).SafetyPageModule;
+    const loaded = async (ed: typeof e168) => (rootRoutes(ed).find((r) => r.path === 'safety')!.loadChildren as () => Promise<unknown>)();
+    expect(await loaded(e183)).toBe(tab);
+    expect(await loaded(e168)).toBe(guide);
+  });
 });
 
 describe('tab shell routes', () => {

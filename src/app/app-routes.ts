@@ -6,6 +6,8 @@ interface Entry {
   /** Editions that have the route only under this flag; absent: every edition. */
   only?: OptionalRoute;
   load: () => Promise<any>;
+  /** The module to load instead in editions whose profile tab is the safety page. */
+  loadForSafetyTab?: () => Promise<any>;
 }
 
 // Table order matters: entries are tried in order and the tab shell sits at the empty path.
@@ -32,7 +34,12 @@ const TABLE: Entry[] = [
   { path: 'passports', only: 'info-pages', load: () => import('./info/passports/passports.module').then((m) => m.PassportsPageModule) },
   { path: 'health', only: 'info-pages', load: () => import('./info/health/health.module').then((m) => m.HealthPageModule) },
   { path: 'money', only: 'info-pages', load: () => import('./info/money/money.module').then((m) => m.MoneyPageModule) },
-  { path: 'safety', load: () => import('./info/safety/safety.module').then((m) => m.SafetyPageModule) },
+  {
+    path: 'safety',
+    load: () => import('./info/safety/safety.module').then((m) => m.SafetyPageModule),
+    // Where the safety module is the profile tab, the route shows that page too.
+    loadForSafetyTab: () => import('./info/safety-tab/safety-tab.module').then((m) => m.SafetyPageModule),
+  },
   { path: 'travelling', only: 'info-pages', load: () => import('./info/travelling/travelling.module').then((m) => m.TravellingPageModule) },
   { path: 'on-tour', only: 'info-pages', load: () => import('./info/on-tour/on-tour.module').then((m) => m.OnTourPageModule) },
   { path: 'guide-main', load: () => import('./guides/guide-main/guide-main.module').then((m) => m.GuideMainPageModule) },
@@ -51,8 +58,9 @@ const TABLE: Entry[] = [
 export const tabShellPaths: CanMatchFn = (_route, segments) => segments.length === 0 || segments[0].path === 'tabs';
 
 /** The root route table of an edition. */
-export function rootRoutes(ed: Pick<Edition, 'routes'>): Routes {
-  return TABLE.filter((e) => !e.only || ed.routes.includes(e.only)).map((e) =>
-    e.path === '' ? { path: '', canMatch: [tabShellPaths], loadChildren: e.load } : { path: e.path, loadChildren: e.load },
-  );
+export function rootRoutes(ed: Pick<Edition, 'routes' | 'profileTab'>): Routes {
+  return TABLE.filter((e) => !e.only || ed.routes.includes(e.only)).map((e) => {
+    const load = (ed.profileTab === 'safety' && e.loadForSafetyTab) || e.load;
+    return e.path === '' ? { path: '', canMatch: [tabShellPaths], loadChildren: load } : { path: e.path, loadChildren: load };
+  });
 }

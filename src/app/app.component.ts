@@ -17,6 +17,7 @@ import { PushClient, type OpenedNotification, type ReceivedNotification } from '
 import { ResponseCache } from './services/response-cache';
 import { RealtimeClient } from './services/realtime-client';
 import { AppStorage } from './services/app-storage';
+import { forgetTraveller } from './services/sign-out';
 import { conversationTarget, pushAppIdFor } from './push-routing';
 import { EDITION } from './edition.token';
 
@@ -105,27 +106,10 @@ export class AppComponent {
   }
 
   async logout(): Promise<void> {
-    localStorage.removeItem('token');
-    await this.removePushTags();
-    await this.storage.clear();
+    await forgetTraveller(this.storage, this.push);
     console.log('storage wiped');
     await this.router.navigate(['login']);
     await this.menuController.close();
-  }
-
-  /** The next person on this phone must not receive the last traveller's messages. */
-  private async removePushTags(): Promise<void> {
-    try {
-      const settings = await this.storage.get<Array<Record<string, unknown>>>('notification_settings');
-      for (const entry of Array.isArray(settings) ? settings : []) {
-        for (const tag of Object.keys(entry ?? {})) {
-          if (tag !== 'id') this.push.deleteTag(tag);
-        }
-      }
-      await this.push.settled();
-    } catch (e) {
-      console.log('removing push tags failed: ' + (e instanceof Error ? e.message : String(e)));
-    }
   }
 
   isGroup(e: MenuEntry): e is MenuGroup {

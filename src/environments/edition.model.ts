@@ -32,10 +32,32 @@ export interface AccountsLook {
   welcome: string | null;
   /** Whether the sign-in card's header is filled with the theme's primary colour. */
   headerFill: boolean;
-  /** Whether the registration names show a message when they break the letters-only rule. */
-  namePatternMessages: boolean;
+  /** The registration names' messages when they break the letters-only rule; null: none shown. */
+  namePatternMessages: { first: string; last: string } | null;
   /** The auth failure toast: the server's `message`, or a text chosen from the error's code and fields. */
   failureToast: 'server' | 'chosen';
+}
+
+/** Where the accounts pages lead, and what the single-trip edition does differently on the way. */
+export interface AccountsFlow {
+  /** Opened once a sign-in or registration has stored its token. */
+  afterSignIn: string;
+  /** Join code of the trip joined after the token is stored and before `afterSignIn` opens; null: none. */
+  joinCode: string | null;
+  /**
+   * The tab that the sign-in, registration and profile hub pages return to with their "Back "
+   * button; null: sign-in has no header, registration steps back through history and the hub
+   * carries the menu button.
+   */
+  backTo: string | null;
+  /** Registration asks for the nationality and sends `country`. */
+  nationality: boolean;
+  /** Registration's consent line links the terms beside the privacy policy. */
+  termsLink: boolean;
+  /** The forgot-password modal's confirmation toast. */
+  codeSentText: string;
+  /** The privacy page shows the tenant's own policy, linking the platform maker's legal page; null: the maker's policy. */
+  tenantPrivacy: { legalPage: string } | null;
 }
 
 /** How the shared services differ between the editions. */
@@ -112,6 +134,59 @@ export interface HomeLook {
   filter: { title: string; intro: string; closeIcon: string; thumbnails: boolean };
 }
 
+/** One element of the packing list's run, in screen order. */
+export type PackingElement =
+  | { kind: 'heading'; text: string; /** The theme's solid bar instead of a plain divider. */ solid?: boolean }
+  | { kind: 'row'; /** The entry of the stored list this row ticks. */ position: number; title: string; advice?: string }
+  | { kind: 'note'; text: string };
+
+/** The edition's packing list: its picture, advice and the rows over a stored list of entries. */
+export interface PackingListContent {
+  picture: string;
+  /** Height of the picture's box in pixels; null: the picture's own height. */
+  pictureHeight: number | null;
+  intro: string[];
+  /** Whether an empty line follows the last block of advice as well. */
+  introTrailingGap: boolean;
+  /** Length of the stored list; some entries belong to no row and are only carried along. */
+  entries: number;
+  elements: PackingElement[];
+}
+
+/** The social tab's look, and where its posts come from. */
+export interface SocialLook {
+  /** The edition's hashtag, as the title. */
+  title: string;
+  hint: string;
+  menuButton: boolean;
+  logo: string;
+  /** The logo in a circular frame. */
+  logoFrame: boolean;
+  headerClass: 'my-header-img' | 'my-header';
+  /** The toolbar lets the header band show through until the page scrolls. */
+  transparentToolbar: boolean;
+  /** The button that hands a new photo to the photo network's app. */
+  capture: boolean;
+  /** The tenant's feed from the platform, or the photo network's public hashtag data. */
+  feed: 'platform' | 'hashtag';
+}
+
+/** Where the traveller's profile lives and how its pages differ. */
+export interface ProfileLook {
+  /** The route the profile module is mounted at; its pages address one another from here. */
+  base: string;
+  /** The hub's "Back " button target; null: the side-menu button instead. */
+  hubBack: string | null;
+  /** The picture control: a camera icon in the toolbar, or a button at the end of the name row. */
+  pictureControl: 'toolbar' | 'name-row';
+  /** The hub's toolbar lets the header block show through until the page is scrolled. */
+  transparentToolbar: boolean;
+  /** The style of the hub's header block. */
+  headerClass: 'my-header-img' | 'my-header';
+  /** The companion form's own toast after an add, beside the service's; null: none. */
+  companionAddedToast: string | null;
+}
+
 /** What differs between the editions, as data. */
 export interface Edition {
   id: '168' | '166' | '161' | '183';
@@ -136,6 +211,11 @@ export interface Edition {
   accounts: AccountsLook;
   /** The home tab. */
   home: HomeLook;
+  profile: ProfileLook;
   /** The tutorial decks' slides; absent where the edition has no decks. */
   tutorials?: TutorialDecks;
+  accountsFlow: AccountsFlow;
+  /** The packing list page's content; absent where the edition has none. */
+  packingList?: PackingListContent;
+  social: SocialLook;
 }

@@ -39,11 +39,18 @@ export interface TenantDef {
   staff: StaffDef[];
   /** What type 7 means for this tenant. */
   trips: TripDef[];
+  /** The tenant has posted nothing to its social feed yet. */
+  emptyFeed?: boolean;
 }
 
 export const DEMO_DOMAIN = 'kestrava.test';
 export const demoEmail = (businessId: number) => `demo${businessId}@${DEMO_DOMAIN}`;
 export const demoPassword = (businessId: number) => `Demo-pass-${businessId}`;
+
+/** A second demo traveller per tenant with an empty profile: no companions, no emergency contacts. */
+export const newcomerId = (businessId: number) => 1200 + [168, 166, 161, 183].indexOf(businessId) + 1;
+export const newcomerEmail = (businessId: number) => `newcomer${businessId}@${DEMO_DOMAIN}`;
+export const newcomerPassword = (businessId: number) => `Newcomer-pass-${businessId}`;
 
 const italy: ActivityDef[] = [
   [2, 0, '07:10', 165, 'Flight KV 214 London Heathrow to Rome Fiumicino', 'ROME', 'Rome Fiumicino Airport, Terminal 3'],
@@ -284,6 +291,8 @@ export function tenants(fixedTrip: { id: number; code: string }): TenantDef[] {
     {
       businessId: 183,
       name: 'Wendmoor',
+      // Its app shows the public hashtag instead; the platform feed stays empty.
+      emptyFeed: true,
       description: 'Match-day tours for the Corvale Test series: tickets, hotels and functions with former players.',
       email: 'matchday@wendmoor.kestrava.test',
       phone: '+44 1632 960183',

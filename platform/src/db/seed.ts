@@ -3,7 +3,7 @@ import { CITIES, cityByCode } from '../content/cities.js';
 import { COUNTRIES } from '../content/countries.js';
 import { pictureSlug, picturePath } from '../media/svg.js';
 import { hashPassword, randomId } from '../lib/security.js';
-import { TYPE_TEXT, type TenantDef, type TripDef, tenants } from './demo-data.js';
+import { TYPE_TEXT, type TenantDef, type TripDef, newcomerEmail, newcomerId, newcomerPassword, tenants } from './demo-data.js';
 import type { Db } from './index.js';
 
 /** Where the seed writes message history: the realtime store's back-dated publish. */
@@ -49,6 +49,8 @@ export async function seed(db: Db, config: PlatformConfig, opts: SeedOptions = {
   const defs = tenants(config.fixedTrip183);
   const hashes = new Map<number, string>();
   for (const t of defs) hashes.set(t.businessId, await hashPassword(t.demo.password));
+  const newcomerHashes = new Map<number, string>();
+  for (const t of defs) newcomerHashes.set(t.businessId, await hashPassword(newcomerPassword(t.businessId)));
 
   const summary: SeedSummary = { travellers: [], trips: [], channels: {} };
 
@@ -134,6 +136,13 @@ export async function seed(db: Db, config: PlatformConfig, opts: SeedOptions = {
         });
       }
       summary.travellers.push({ businessId: t.businessId, userId: t.demo.id, email: t.demo.email, password: t.demo.password, name: `${t.demo.first} ${t.demo.last}` });
+      const newcomer = { id: newcomerId(t.businessId), email: newcomerEmail(t.businessId), password: newcomerPassword(t.businessId) };
+      insUser.run({
+        id: newcomer.id, business_id: t.businessId, role: 'traveller', email: newcomer.email, email_key: newcomer.email,
+        password_hash: newcomerHashes.get(t.businessId), first_name: 'Noa', last_name: 'Newcomer', avatar: null, country_code: null,
+        contact_number: null, date_of_birth: null, now: nowIso,
+      });
+      summary.travellers.push({ businessId: t.businessId, userId: newcomer.id, email: newcomer.email, password: newcomer.password, name: 'Noa Newcomer' });
 
       const admin = t.staff.find((s) => s.role === 'admin')!;
       const guides = t.staff.filter((s) => s.role === 'guide');
@@ -181,7 +190,7 @@ export async function seed(db: Db, config: PlatformConfig, opts: SeedOptions = {
       });
 
       const feedTopics = ['Group photo at the start', 'Golden hour', 'Lunch stop', 'View from the top', 'Local market', 'Last evening together'];
-      feedTopics.forEach((topic, i) => {
+      (t.emptyFeed ? [] : feedTopics).forEach((topic, i) => {
         const shortcode = `${t.businessId}${pictureSlug(topic).replace(/-/g, '').slice(0, 6)}${i}`;
         insFeed.run(t.businessId, new Date(now.getTime() - (i * 19 + 3) * 3600_000).toISOString(),
           `${config.contentHosts.photos}/p/${shortcode}/`, picturePath('photo', `${pictureSlug(topic)}-${t.businessId}${i}`),

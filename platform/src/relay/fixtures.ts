@@ -192,23 +192,45 @@ const CAPTIONS = [
   'Final session nerves',
 ];
 
+/** Posts that break the usual shape, by position, as the public data sometimes does. */
+const ODD_POSTS: Record<number, (node: Record<string, unknown>) => void> = {
+  7: (n) => (n.shortcode = '../../accounts/login'),
+  9: (n) => (n.shortcode = 'ab c<script>'),
+  11: (n) => delete n.shortcode,
+  13: (n) => (n.thumbnail_resources = (n.thumbnail_resources as unknown[]).slice(0, 3)),
+  15: (n) => (delete n.thumbnail_resources, delete n.edge_liked_by),
+  17: (n) => (delete n.edge_media_to_comment, delete n.edge_media_to_caption),
+  19: (n) => (n.shortcode = 'WMC_odd-19'),
+  21: (n) => (n.edge_media_to_caption = { edges: [{ node: { text: '<b>Bold</b> <img src=x onerror="alert(1)"> claims' } }] }),
+  23: (n) => ((n.thumbnail_resources as { src: string }[])[3] = { src: 'javascript:alert(1)' }),
+  25: (n) => delete n.taken_at_timestamp,
+  29: (n) => (n.shortcode = 12345),
+};
+
+/** Positions of the hashtag document whose edge carries no post at all. */
+const EMPTY_EDGES = new Set([27]);
+
+/** More posts than the app shows (it keeps the first 50), the odd ones among them. */
+export const HASHTAG_POSTS = 60;
+
 export function hashtagDocument(tag: string, photosHost: string, img: ImageUrl, now = new Date()) {
-  const edges = Array.from({ length: 24 }, (_, i) => {
+  const edges = Array.from({ length: HASHTAG_POSTS }, (_, i) => {
+    if (EMPTY_EDGES.has(i)) return {};
     const slug = `${pictureSlug(CAPTIONS[i % CAPTIONS.length])}-${i}`;
     const caption = i === 5 ? [] : [{ node: { text: `${CAPTIONS[i % CAPTIONS.length]} #${tag}` } }];
-    return {
-      node: {
-        id: String(9100000 + i),
-        shortcode: `WMC${(1000 + i * 37).toString(36).toUpperCase()}`,
-        taken_at_timestamp: Math.floor(now.getTime() / 1000) - (i * 5 + 1) * 3600,
-        edge_liked_by: { count: 12 + ((i * 29) % 300) },
-        edge_media_to_comment: { count: (i * 7) % 25 },
-        edge_media_to_caption: { edges: caption },
-        display_url: img(photosHost, 'photo', slug),
-        thumbnail_resources: [150, 240, 320, 480, 640].map((w) => ({ src: img(photosHost, 'photo', slug), config_width: w, config_height: w })),
-        is_video: false,
-      },
+    const node: Record<string, unknown> = {
+      id: String(9100000 + i),
+      shortcode: `WMC${(1000 + i * 37).toString(36).toUpperCase()}`,
+      taken_at_timestamp: Math.floor(now.getTime() / 1000) - (i * 5 + 1) * 3600,
+      edge_liked_by: { count: 12 + ((i * 29) % 300) },
+      edge_media_to_comment: { count: (i * 7) % 25 },
+      edge_media_to_caption: { edges: caption },
+      display_url: img(photosHost, 'photo', slug),
+      thumbnail_resources: [150, 240, 320, 480, 640].map((w) => ({ src: img(photosHost, 'photo', slug), config_width: w, config_height: w })),
+      is_video: false,
     };
+    ODD_POSTS[i]?.(node);
+    return { node };
   });
   return {
     graphql: {

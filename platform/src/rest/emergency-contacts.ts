@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser, idParam, notFound, nowIso } from './http.js';
+import { currentUser, idParam, notFound, nowIso, refuseInvalidBody } from './http.js';
 import type { RestContext } from './index.js';
 import { type ContactRow, contactRecord, text } from './records.js';
 
@@ -39,9 +39,10 @@ export default function emergencyContacts(app: FastifyInstance, ctx: RestContext
   const { db } = ctx;
   const own = db.prepare('SELECT * FROM emergency_contacts WHERE id = ? AND user_id = ?');
 
-  app.post('/emergencyContacts', { preHandler: ctx.auth, schema: { body: contactBody } }, async (req, reply) => {
+  app.post('/emergencyContacts', { preHandler: ctx.auth, schema: { body: contactBody }, attachValidation: true }, async (req, reply) => {
+    refuseInvalidBody(req);
     const { id: userId } = currentUser(req);
-    const v = values(req.body as Body);
+    const v = values((req.body ?? {}) as Body);
     const now = nowIso();
     const id = db
       .prepare(
@@ -56,12 +57,13 @@ export default function emergencyContacts(app: FastifyInstance, ctx: RestContext
 
   app.put(
     '/emergencyContacts/:id',
-    { preHandler: ctx.auth, schema: { params: idParam, body: contactBody } },
+    { preHandler: ctx.auth, schema: { params: idParam, body: contactBody }, attachValidation: true },
     async (req) => {
+      refuseInvalidBody(req);
       const { id: userId } = currentUser(req);
       const id = Number((req.params as { id: string }).id);
       if (!own.get(id, userId)) throw notFound('emergency contact');
-      const v = values(req.body as Body);
+      const v = values((req.body ?? {}) as Body);
       const cols = Object.keys(v);
       db.prepare(
         `UPDATE emergency_contacts SET ${[...cols.map((c) => `${c} = ?`), 'updated_at = ?'].join(', ')} WHERE id = ? AND user_id = ?`,

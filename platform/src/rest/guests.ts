@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser, idParam, notFound, nowIso } from './http.js';
+import { currentUser, idParam, notFound, nowIso, refuseInvalidBody } from './http.js';
 import type { RestContext } from './index.js';
 import { flag, personProperties, storeValue, text } from './records.js';
 
@@ -65,9 +65,10 @@ export default function guests(app: FastifyInstance, ctx: RestContext) {
     return { success: true, data: rows.map(record) };
   });
 
-  app.post('/guests', { preHandler: ctx.auth, schema: { body: guestBody() } }, async (req, reply) => {
+  app.post('/guests', { preHandler: ctx.auth, schema: { body: guestBody() }, attachValidation: true }, async (req, reply) => {
+    refuseInvalidBody(req);
     const { id: userId } = currentUser(req);
-    const body = req.body as Record<string, unknown>;
+    const body = (req.body ?? {}) as Record<string, unknown>;
     const fields = GUEST_FIELDS.filter((f) => body[f] !== undefined);
     const now = nowIso();
     const cols = ['user_id', ...fields, 'created_at', 'updated_at'];
@@ -78,11 +79,12 @@ export default function guests(app: FastifyInstance, ctx: RestContext) {
     return { success: true, message: 'Travel companion added.', data: record(own.get(id, userId) as Row) };
   });
 
-  app.put('/guests/:id', { preHandler: ctx.auth, schema: { params: idParam, body: guestBody() } }, async (req) => {
+  app.put('/guests/:id', { preHandler: ctx.auth, schema: { params: idParam, body: guestBody() }, attachValidation: true }, async (req) => {
+    refuseInvalidBody(req);
     const { id: userId } = currentUser(req);
     const id = Number((req.params as { id: string }).id);
     if (!own.get(id, userId)) throw notFound('travel companion');
-    const body = req.body as Record<string, unknown>;
+    const body = (req.body ?? {}) as Record<string, unknown>;
     const fields = GUEST_FIELDS.filter((f) => body[f] !== undefined);
     db.prepare(
       `UPDATE guests SET ${[...fields.map((f) => `${f} = ?`), 'updated_at = ?'].join(', ')} WHERE id = ? AND user_id = ?`,

@@ -81,6 +81,33 @@ function fieldOf(e: { instancePath?: string; params?: Record<string, unknown> })
   return path || 'body';
 }
 
+/** Schema failures as field → messages. */
+export function validationErrors(validation: NonNullable<FastifyError['validation']>): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  for (const v of validation) {
+    const field = fieldOf(v as never);
+    const text =
+      v.keyword === 'required'
+        ? `The ${field} field is required.`
+        : v.keyword === 'additionalProperties'
+          ? `The ${field} field is not allowed.`
+          : `The ${field} field ${v.message ?? 'is invalid'}.`;
+    (errors[field] ??= []).push(text);
+  }
+  return errors;
+}
+
+/**
+ * For routes with `attachValidation`: a body of wrong types is refused like any refused value,
+ * 422 with the fields named, so a form can show it; other validation failures stay 400.
+ */
+export function refuseInvalidBody(req: FastifyRequest): void {
+  const e = req.validationError as FastifyError | undefined;
+  if (!e) return;
+  if (e.validationContext === 'body' && e.validation) throw invalid(validationErrors(e.validation));
+  throw e;
+}
+
 function sendError(reply: FastifyReply, status: number, body: Record<string, unknown>) {
   return reply.code(status).type('application/json; charset=utf-8').send(body);
 }
@@ -91,17 +118,7 @@ export function installErrorHandling(app: FastifyInstance) {
     if (err instanceof ApiError) return sendError(reply, err.statusCode, err.body);
     const e = err as FastifyError;
     if (e.validation) {
-      const errors: Record<string, string[]> = {};
-      for (const v of e.validation) {
-        const field = fieldOf(v as never);
-        const text =
-          v.keyword === 'required'
-            ? `The ${field} field is required.`
-            : v.keyword === 'additionalProperties'
-              ? `The ${field} field is not allowed.`
-              : `The ${field} field ${v.message ?? 'is invalid'}.`;
-        (errors[field] ??= []).push(text);
-      }
+      const errors = validationErrors(e.validation);
       const where = e.validationContext ?? 'request';
       return sendError(reply, 400, {
         success: false,

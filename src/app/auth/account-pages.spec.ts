@@ -1,13 +1,22 @@
+import { TestBed } from '@angular/core/testing';
 import { FormBuilder } from '@angular/forms';
+import { Router } from '@angular/router';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
+import { edition as e168 } from '../../editions/168/edition';
+import { edition as e183 } from '../../editions/183/edition';
+import type { Edition } from '../../environments/edition.model';
+import { EDITION } from '../edition.token';
 import type { AuthService } from '../services/auth.service';
 import type { GeneralService } from '../services/general.service';
+import { TripsService } from '../services/trips.service';
 import { LoginPage } from './login/login.page';
 import { RegisterPage } from './register/register.page';
-import { CODE_SENT_TEXT, ForgotPasswordPage } from './modal/forgot-password/forgot-password.page';
+import { ForgotPasswordPage } from './modal/forgot-password/forgot-password.page';
 import { RESET_DONE_TEXT, ResetCodePage, WRONG_CODE_TEXT } from './modal/reset-code/reset-code.page';
 import { PrivacyPage } from './modal/privacy/privacy.page';
+import { JOIN_FAILED_TEXT } from './signed-in-road';
 
 /** An auth service whose every call waits until the test answers it. */
 function authDouble() {
@@ -55,39 +64,78 @@ function toastDouble() {
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const menu = { enable: vi.fn(() => Promise.resolve()) };
 
+/** A trips service whose joins wait until the test answers them; each records the token it would send. */
+function tripsDouble(events: string[]) {
+  const joins: Array<Subject<unknown>> = [];
+  const service = {
+    addTrip: (code: string) => {
+      events.push(`join ${code} with ${localStorage.getItem('token')}`);
+      const answer = new Subject<unknown>();
+      joins.push(answer);
+      return answer.asObservable();
+    },
+  };
+  const answer = (i: number, value: unknown) => {
+    joins[i].next(value);
+    joins[i].complete();
+  };
+  return { service, joins, answer };
+}
+
+/** Builds pages for an edition, with the router, toasts and trips service the sign-in road uses. */
+function editionBed(ed: Edition) {
+  const events: string[] = [];
+  const navigate = vi.fn((c: unknown[]) => (events.push(`navigate ${c.join('/')} with ${localStorage.getItem('token')}`), Promise.resolve(true)));
+  const toasts = toastDouble();
+  const trips = tripsDouble(events);
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: EDITION, useValue: ed },
+      { provide: Router, useValue: { navigate } },
+      { provide: ToastController, useValue: toasts.ctrl },
+      { provide: TripsService, useValue: trips.service },
+    ],
+  });
+  const make = <T>(build: () => T): T => TestBed.runInInjectionContext(build);
+  return { events, navigate, router: { navigate } as any, toasts, trips, make };
+}
+
 describe('LoginPage', () => {
   let auth: ReturnType<typeof authDouble>;
   let modals: ReturnType<typeof modalDouble>;
   let page: LoginPage;
-  const navigate = vi.fn(() => Promise.resolve(true));
-  let tokenAtNavigation: string | null;
+  let bed: ReturnType<typeof editionBed>;
+  let navigate: ReturnType<typeof editionBed>['navigate'];
+
+  const loginPage = () => bed.make(() => new LoginPage(auth.service, bed.router, new FormBuilder(), modals.ctrl as any, menu as any));
 
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem('token', 'old');
     auth = authDouble();
     modals = modalDouble();
-    tokenAtNavigation = null;
-    navigate.mockReset().mockImplementation(() => ((tokenAtNavigation = localStorage.getItem('token')), Promise.resolve(true)));
-    page = new LoginPage(auth.service, { navigate } as any, new FormBuilder(), modals.ctrl as any, menu as any);
+    bed = editionBed(e168);
+    navigate = bed.navigate;
+    page = loginPage();
     page.ngOnInit();
     page.loginForm.setValue({ email: 'a@b.co', password: 'x' });
   });
 
   it('switches the side menu off and starts invalid', () => {
-    const fresh = new LoginPage(auth.service, { navigate } as any, new FormBuilder(), modals.ctrl as any, menu as any);
+    const fresh = loginPage();
     fresh.ngOnInit();
     expect(menu.enable).toHaveBeenCalledWith(false);
     expect(fresh.loginForm.valid).toBe(false);
   });
 
-  it('stores the token before opening the home tutorial', () => {
+  it('stores the token before opening the home tutorial, and joins nothing', async () => {
     page.onFormSubmit(page.loginForm.value);
     expect(auth.calls[0]).toMatchObject({ op: 'login', arg: { email: 'a@b.co', password: 'x' } });
     auth.reply(0, { token: 'new-token', success: true });
+    await tick();
     expect(localStorage.getItem('token')).toBe('new-token');
-    expect(navigate).toHaveBeenCalledWith(['tutorials/home']);
-    expect(tokenAtNavigation).toBe('new-token');
+    expect(bed.events).toEqual(['navigate tutorials/home with new-token']);
   });
 
   it.each([
@@ -95,10 +143,12 @@ describe('LoginPage', () => {
     ['an answer without a token', { success: true }],
     ['an empty token', { token: '' }],
     ['null', null],
-  ])('stays put on %s and can send again', (_, answer) => {
+  ])('stays put on %s and can send again', async (_, answer) => {
     page.onFormSubmit(page.loginForm.value);
     auth.reply(0, answer);
+    await tick();
     expect(localStorage.getItem('token')).toBe('old');
+    expect(bed.events).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
     expect(page.loginForm.value).toEqual({ email: 'a@b.co', password: 'x' });
     page.onFormSubmit(page.loginForm.value);
@@ -139,7 +189,7 @@ describe('ForgotPasswordPage', () => {
     auth = authDouble();
     modals = modalDouble();
     toasts = toastDouble();
-    page = new ForgotPasswordPage(auth.service, new FormBuilder(), modals.ctrl as any, toasts.ctrl as any);
+    page = editionBed(e168).make(() => new ForgotPasswordPage(auth.service, new FormBuilder(), modals.ctrl as any, toasts.ctrl as any));
     page.ngOnInit();
     page.forgotForm.setValue({ email: 'Me@X.io' });
   });
@@ -151,7 +201,7 @@ describe('ForgotPasswordPage', () => {
   });
 
   it.each([
-    ['a success answer confirms', { success: true }, [CODE_SENT_TEXT]],
+    ['a success answer confirms', { success: true }, [e168.accountsFlow.codeSentText]],
     ['a failure (empty list) confirms nothing', [], []],
   ])('%s', async (_, answer, texts) => {
     page.onFormSubmit(page.forgotForm.value);
@@ -227,16 +277,18 @@ describe('RegisterPage', () => {
   let modals: ReturnType<typeof modalDouble>;
   let countries: Subject<unknown>;
   let page: RegisterPage;
-  const navigate = vi.fn(() => Promise.resolve(true));
+  let bed: ReturnType<typeof editionBed>;
+  let navigate: ReturnType<typeof editionBed>['navigate'];
 
   beforeEach(() => {
     localStorage.clear();
     auth = authDouble();
     modals = modalDouble();
     countries = new Subject();
-    navigate.mockClear();
+    bed = editionBed(e168);
+    navigate = bed.navigate;
     const general = { getCountries: () => countries.asObservable() } as unknown as GeneralService;
-    page = new RegisterPage(auth.service, general, new FormBuilder(), { navigate } as any, modals.ctrl as any, menu as any);
+    page = bed.make(() => new RegisterPage(auth.service, general, new FormBuilder(), bed.router, modals.ctrl as any, menu as any));
     page.ngOnInit();
   });
 
@@ -270,15 +322,15 @@ describe('RegisterPage', () => {
     expect(sent).toMatchObject({ country: null, business_id: 168, first_name: 'Anne Marie' });
   });
 
-  it('stores the token and opens the home tutorial; sends once meanwhile', () => {
+  it('stores the token and opens the home tutorial; sends once meanwhile', async () => {
     fill({ country: 'NZ' });
     page.onFormSubmit(page.registerForm.value);
     page.onFormSubmit(page.registerForm.value);
     expect(auth.calls.length).toBe(1);
     expect(auth.calls[0].arg.country).toBe('NZ');
     auth.reply(0, { token: 'reg-token' });
-    expect(localStorage.getItem('token')).toBe('reg-token');
-    expect(navigate).toHaveBeenCalledWith(['tutorials/home']);
+    await tick();
+    expect(bed.events).toEqual(['navigate tutorials/home with reg-token']);
   });
 
   it('keeps the values after a refusal', () => {
@@ -295,5 +347,88 @@ describe('RegisterPage', () => {
     await page.openTerms();
     expect(modals.created.map((m) => m.opts.cssClass)).toEqual(['forgotModalCss', 'forgotModalCss']);
     expect(modals.created[0].opts.component).toBe(PrivacyPage);
+  });
+});
+
+describe('single-trip edition: sign-in and registration join the fixed trip', () => {
+  const code = e183.accountsFlow.joinCode!;
+  const general = { getCountries: vi.fn(() => new Subject<unknown>().asObservable()) } as unknown as GeneralService;
+
+  function pageOf(kind: 'login' | 'register', bed: ReturnType<typeof editionBed>, auth: ReturnType<typeof authDouble>) {
+    const modals = modalDouble();
+    if (kind === 'login') {
+      const page = bed.make(() => new LoginPage(auth.service, bed.router, new FormBuilder(), modals.ctrl as any, menu as any));
+      page.ngOnInit();
+      page.loginForm.setValue({ email: 'fan@x.io', password: 'secret1' });
+      return { page, submit: () => page.onFormSubmit(page.loginForm.value) };
+    }
+    const page = bed.make(() => new RegisterPage(auth.service, general, new FormBuilder(), bed.router, modals.ctrl as any, menu as any));
+    page.ngOnInit();
+    page.registerForm.patchValue({ email: 'fan@x.io', password: 'secret1', password_confirmation: 'secret1', first_name: 'Sam', last_name: 'Lee' });
+    return { page, submit: () => page.onFormSubmit(page.registerForm.value) };
+  }
+
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    ['login', 'the trip', { success: true, data: { id: 19547 } }, []],
+    ['login', 'a failure (empty list)', [], [JOIN_FAILED_TEXT]],
+    ['login', 'an answer without the trip', { success: false }, [JOIN_FAILED_TEXT]],
+    ['register', 'the trip', { success: true, data: { id: 19547 } }, []],
+    ['register', 'a failure (empty list)', [], [JOIN_FAILED_TEXT]],
+  ] as const)('%s: token stored, then the join, then the profile hub once the join answers %s', async (kind, _, joinAnswer, toastTexts) => {
+    const bed = editionBed(e183);
+    const auth = authDouble();
+    const { submit } = pageOf(kind, bed, auth);
+    submit();
+    auth.reply(0, { token: 'fresh' });
+    await vi.waitFor(() => expect(bed.trips.joins.length).toBe(1));
+    await tick();
+    expect(bed.events).toEqual([`join ${code} with fresh`]);
+    bed.trips.answer(0, joinAnswer);
+    await vi.waitFor(() => expect(bed.navigate).toHaveBeenCalled());
+    expect(bed.events).toEqual([`join ${code} with fresh`, 'navigate tabs/safety/my-profile with fresh']);
+    await tick();
+    expect(bed.toasts.shown.map((t) => [t['message'], t['color']])).toEqual(toastTexts.map((t) => [t, 'danger']));
+  });
+
+  it.each(['login', 'register'] as const)('%s: an answer without a token joins nothing and stays', async (kind) => {
+    const bed = editionBed(e183);
+    const auth = authDouble();
+    pageOf(kind, bed, auth).submit();
+    auth.reply(0, []);
+    await tick();
+    expect(bed.events).toEqual([]);
+    expect(localStorage.getItem('token')).toBeNull();
+  });
+
+  it.each(['login', 'register'] as const)('%s: Back opens the profile tab', (kind) => {
+    const bed = editionBed(e183);
+    pageOf(kind, bed, authDouble()).page.goBack();
+    expect(bed.navigate).toHaveBeenCalledWith(['tabs/safety']);
+  });
+
+  it('registration asks no nationality and sends no country', () => {
+    const bed = editionBed(e183);
+    const auth = authDouble();
+    const { page, submit } = pageOf('register', bed, auth);
+    expect(general.getCountries).not.toHaveBeenCalled();
+    expect(Object.keys((page as RegisterPage).registerForm.controls)).toEqual(['email', 'password', 'password_confirmation', 'first_name', 'last_name', 'business_id']);
+    submit();
+    expect(Object.keys(auth.calls[0].arg)).toEqual(['email', 'password', 'password_confirmation', 'first_name', 'last_name', 'business_id']);
+  });
+
+  it('the forgot-password confirmation is the edition\'s own', async () => {
+    const auth = authDouble();
+    const toasts = toastDouble();
+    const page = editionBed(e183).make(() => new ForgotPasswordPage(auth.service, new FormBuilder(), modalDouble().ctrl as any, toasts.ctrl as any));
+    page.ngOnInit();
+    page.forgotForm.setValue({ email: 'fan@x.io' });
+    page.onFormSubmit(page.forgotForm.value);
+    auth.reply(0, { success: true });
+    await tick();
+    expect(toasts.shown.map((t) => t['message'])).toEqual([
+      'An email has been sent to your inbox containing a reset code.  If you cannot find it in your Inbox, please check your Junk Email.',
+    ]);
   });
 });

@@ -14,10 +14,10 @@ export function describeFailure(error: unknown): string {
 }
 
 /** The text a failed request shows: the server's `message`, or a general hint when it sent none. */
-export function serverMessage(error: unknown): string {
+export function serverMessage(error: unknown, fallback = FALLBACK_FAILURE_TEXT): string {
   const body = error instanceof HttpErrorResponse ? error.error : undefined;
   const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message.trim() ? message : FALLBACK_FAILURE_TEXT;
+  return typeof message === 'string' && message.trim() ? message : fallback;
 }
 
 /** Logs "<operation> failed: <status>" and answers `result` in place of the error. */

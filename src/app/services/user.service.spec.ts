@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { ConnectionStatus } from '../models/connection-status';
 import { FakeToasts, FixedNetwork, MemoryStore, serviceProviders, settle } from './service-doubles.testing';
-import { UserService } from './user.service';
+import { COMPANION_NOT_SAVED_TEXT, UserService } from './user.service';
 
 const api = environment.apiURL;
 const answer = { data: { id: 7, first_name: 'Ada', emergency_contacts: [] } };
@@ -105,18 +105,26 @@ describe('UserService', () => {
     expect(toasts.shown).toEqual(toast ? [expect.objectContaining({ message: toast, color: 'success', duration: 3000, position: 'bottom' })] : []);
   });
 
-  it.each(writes.filter(([name]) => name !== 'updateEmergencyContact'))('%s answers a failure with an empty list and no toast', async (name, call, _m, path) => {
+  it.each(writes.filter(([name]) => ['updateUser', 'listCompanions'].includes(name)))('%s answers a failure with an empty list and no toast', async (name, call, _m, path) => {
     expect(await deliver(call(), (h) => h.expectOne(api + path).flush(null, { status: 422, statusText: 'Unprocessable Entity' }))).toEqual([]);
     expect(errors).toHaveBeenCalledWith(name + ' failed: 422 Unprocessable Entity');
     await settle();
     expect(toasts.shown).toEqual([]);
   });
 
-  it('hands a failed emergency contact update to the caller, unlogged', async () => {
-    const p = firstValueFrom(service.updateEmergencyContact(contact));
-    http.expectOne(api + '/emergencyContacts/5').flush(null, { status: 422, statusText: 'Unprocessable Entity' });
-    await expect(p).rejects.toMatchObject({ status: 422 });
-    expect(errors).not.toHaveBeenCalled();
+  const fallback = 'Something went wrong. Please check your connection and try again.';
+  it.each(
+    writes
+      .filter(([name]) => !['updateUser', 'listCompanions'].includes(name))
+      .flatMap(([name, call, , path]) => [
+        [name, call, path, { message: 'The given data was invalid.' }, 422, 'The given data was invalid.'],
+        [name, call, path, null, 500, name === 'addCompanion' ? COMPANION_NOT_SAVED_TEXT : fallback],
+      ] as const),
+  )('%s refused: the server\'s message or the fallback in a danger toast, an empty list', async (name, call, path, body, status, text) => {
+    expect(await deliver(call(), (h) => h.expectOne(api + path).flush(body, { status, statusText: 'Refused' }))).toEqual([]);
+    expect(errors).toHaveBeenCalledWith(`${name} failed: ${status} Refused`);
+    await settle();
+    expect(toasts.shown).toEqual([expect.objectContaining({ message: text, color: 'danger', duration: 3000, position: 'bottom' })]);
   });
 
   it('leaves the saved record alone on a profile update', async () => {

@@ -7,7 +7,10 @@ import { ConnectionStatus } from '../models/connection-status';
 import type { EmergencyContact, TravelCompanion, User, UserAnswer } from '../models/user';
 import { AppStorage } from './app-storage';
 import { NetworkService } from './network.service';
-import { pathId, recover, showToast } from './service-support';
+import { pathId, recover, serverMessage, showToast } from './service-support';
+
+export const COMPANION_NOT_SAVED_TEXT =
+  'Error - Travel Companion not saved. Please make sure a travel companion has not already been created with this email address or a valid name is provided.';
 
 /** Failures are answered with an empty list, which has no `data`. */
 type Answer<T = any> = T | [];
@@ -44,21 +47,21 @@ export class UserService {
   addEmergencyContact(contact: EmergencyContact): Observable<Answer> {
     return this.http.post(this.apiUrl + '/emergencyContacts', contact).pipe(
       tap(() => this.confirm('Your Emergency Contact has been added.')),
-      catchError(this.handleError<[]>('addEmergencyContact', [])),
+      catchError(this.refused('addEmergencyContact')),
     );
   }
 
-  /** Its failure reaches the caller, so a form can stay open on it. */
-  updateEmergencyContact(contact: EmergencyContact): Observable<any> {
+  updateEmergencyContact(contact: EmergencyContact): Observable<Answer> {
     return this.http.put(this.apiUrl + '/emergencyContacts/' + pathId(contact.id), contact).pipe(
       tap(() => this.confirm('Your Emergency Contact has been updated.')),
+      catchError(this.refused('updateEmergencyContact')),
     );
   }
 
   deleteEmergencyContact(id: number | string): Observable<Answer> {
     return this.http.delete(this.apiUrl + '/emergencyContacts/' + pathId(id)).pipe(
       tap(() => this.confirm('Your Emergency Contact has been removed.')),
-      catchError(this.handleError<[]>('deleteEmergencyContact', [])),
+      catchError(this.refused('deleteEmergencyContact')),
     );
   }
 
@@ -69,21 +72,21 @@ export class UserService {
   addCompanion(companion: TravelCompanion): Observable<Answer> {
     return this.http.post(this.apiUrl + '/guests', companion).pipe(
       tap(() => this.confirm('Your Travel Companion has been added.')),
-      catchError(this.handleError<[]>('addCompanion', [])),
+      catchError(this.refused('addCompanion', COMPANION_NOT_SAVED_TEXT)),
     );
   }
 
   updateCompanion(companion: TravelCompanion): Observable<Answer> {
     return this.http.put(this.apiUrl + '/guests/' + pathId(companion.id), companion).pipe(
       tap(() => this.confirm('Your Travel Companion has been updated.')),
-      catchError(this.handleError<[]>('updateCompanion', [])),
+      catchError(this.refused('updateCompanion')),
     );
   }
 
   deleteCompanion(id: number | string): Observable<Answer> {
     return this.http.delete(this.apiUrl + '/guests/' + pathId(id)).pipe(
       tap(() => this.confirm('Your Travel Companion has been deleted.')),
-      catchError(this.handleError<[]>('deleteCompanion', [])),
+      catchError(this.refused('deleteCompanion')),
     );
   }
 
@@ -101,6 +104,11 @@ export class UserService {
 
   log(message: string): void {
     console.log(message);
+  }
+
+  /** A refused change of a contact or companion: the server's message in a danger toast, then the empty list. */
+  private refused(operation: string, fallback?: string): (error: unknown) => Observable<[]> {
+    return recover<[]>(operation, [], (error) => void showToast(this.toasts, serverMessage(error, fallback), 'danger'));
   }
 
   private confirm(message: string): void {

@@ -18,7 +18,7 @@ import { TabsPage } from './tabs.page';
 
 const profileTab: Routes =
   edition.profileTab === 'safety'
-    ? [{ path: 'safety', children: [{ path: '', loadChildren: () => import('../info/safety/safety.module').then((m) => m.SafetyPageModule) }] }]
+    ? [{ path: 'safety', children: [{ path: '', loadChildren: () => import('../info/safety-tab/safety-tab.module').then((m) => m.SafetyPageModule) }] }]
     : [{ path: 'myprofile', children: [{ path: '', loadChildren: () => import('../my-profile/my-profile.module').then((m) => m.MyProfilePageModule) }] }];
 
 export const tabRoutes: Routes = [

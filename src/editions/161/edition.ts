@@ -1,7 +1,10 @@
 import type { Edition } from '../../environments/edition.model';
 import { golfHome } from '../home-looks';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
+import { tabProfile } from '../profile';
 import { tutorialDecks } from '../tutorials';
+import { NAME_NUMBER_MESSAGES, TUTORIAL_FLOW } from '../accounts';
+import { golfPackingList } from '../packing-lists';
 
 export const edition: Edition = {
   id: '161',
@@ -13,6 +16,7 @@ export const edition: Edition = {
   markActiveLine: true,
   tabs: iconTabs('assets/activity-icons/golf2.svg'),
   profileTab: 'myprofile',
+  profile: tabProfile({ transparentToolbar: true, headerClass: 'my-header' }),
   hasMap: true,
   routes: [...MULTI_TRIP_ROUTES],
   home: golfHome('TRH', {
@@ -40,7 +44,7 @@ export const edition: Edition = {
     logo: 'assets/img/Tarnholm/tarnholm_icon.png',
     welcome: 'Welcome to the Tarnholm Golf App.',
     headerFill: false,
-    namePatternMessages: false,
+    namePatternMessages: null,
     failureToast: 'server',
   },
   tutorials: tutorialDecks({
@@ -53,4 +57,17 @@ export const edition: Edition = {
     staff: 'Tarnholm staff',
     rideRoutes: false,
   }),
+  accountsFlow: TUTORIAL_FLOW,
+  packingList: golfPackingList,
+  social: {
+    title: '#tarnholmgolf',
+    hint: 'Tag your tour images on social media with #tarnholmgolf, and the collection will display here.',
+    menuButton: true,
+    logo: 'assets/img/Tarnholm/icon_round.png',
+    logoFrame: true,
+    headerClass: 'my-header',
+    transparentToolbar: true,
+    capture: false,
+    feed: 'platform',
+  },
 };

@@ -1,7 +1,10 @@
 import type { Edition } from '../../environments/edition.model';
 import { tourHome } from '../home-looks';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
+import { tabProfile } from '../profile';
 import { tutorialDecks } from '../tutorials';
+import { NAME_NUMBER_MESSAGES, TUTORIAL_FLOW } from '../accounts';
+import { cyclingPackingList } from '../packing-lists';
 
 export const edition: Edition = {
   id: '168',
@@ -13,6 +16,7 @@ export const edition: Edition = {
   markActiveLine: true,
   tabs: iconTabs('assets/activity-icons/bike.svg'),
   profileTab: 'myprofile',
+  profile: tabProfile({ transparentToolbar: false, headerClass: 'my-header-img' }),
   hasMap: true,
   routes: [...MULTI_TRIP_ROUTES, 'ridewithgps'],
   home: tourHome('Pellowind Travel'),
@@ -30,7 +34,7 @@ export const edition: Edition = {
     logo: 'assets/img/sorrelby/pwt_logo.png',
     welcome: 'Welcome to the Pellowind Travel app.',
     headerFill: true,
-    namePatternMessages: true,
+    namePatternMessages: NAME_NUMBER_MESSAGES,
     failureToast: 'server',
   },
   tutorials: tutorialDecks({
@@ -43,4 +47,17 @@ export const edition: Edition = {
     staff: 'tour staff',
     rideRoutes: true,
   }),
+  accountsFlow: TUTORIAL_FLOW,
+  packingList: cyclingPackingList,
+  social: {
+    title: '#pellowindtravel',
+    hint: 'Tag your tour images on social media with #pellowindtravel, and the collection will display here.',
+    menuButton: true,
+    logo: 'assets/img/sorrelby/squarelogo.png',
+    logoFrame: true,
+    headerClass: 'my-header-img',
+    transparentToolbar: false,
+    capture: true,
+    feed: 'platform',
+  },
 };

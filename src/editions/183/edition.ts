@@ -1,6 +1,7 @@
 import type { Edition } from '../../environments/edition.model';
 import { matchHome } from '../home-looks';
 import { mainMenu } from '../menus';
+import { SAFETY_PROFILE } from '../profile';
 import { buildSettings } from '../../environments/build-settings';
 
 export const edition: Edition = {
@@ -19,6 +20,7 @@ export const edition: Edition = {
     { tab: 'information', icon: 'assets/general-icons/008-information.svg', label: 'Wendmoor' },
   ],
   profileTab: 'safety',
+  profile: SAFETY_PROFILE,
   hasMap: false,
   routes: [],
   home: matchHome(),
@@ -36,7 +38,31 @@ export const edition: Edition = {
     logo: 'assets/img/Wendmoor/wendmoor_logo.png',
     welcome: null,
     headerFill: false,
-    namePatternMessages: true,
+    namePatternMessages: {
+      first: 'Your First Name must not contain numbers or other characters',
+      last: 'Your Last Name must not contain numbers or other characters',
+    },
     failureToast: 'chosen',
+  },
+  // Signing in is optional here: it starts from the profile tab, joins the one fixed trip and opens the profile hub.
+  accountsFlow: {
+    afterSignIn: 'tabs/safety/my-profile',
+    joinCode: buildSettings.fixedTrip.code,
+    backTo: 'tabs/safety',
+    nationality: false,
+    termsLink: false,
+    codeSentText: 'An email has been sent to your inbox containing a reset code.  If you cannot find it in your Inbox, please check your Junk Email.',
+    tenantPrivacy: { legalPage: 'https://www.kestrava.com/legal/' },
+  },
+  social: {
+    title: '#WendmoorCorvaleUK',
+    hint: 'Tag your Corvale images on social media with #WendmoorCorvaleUK, and the collection will display here.',
+    menuButton: false,
+    logo: 'assets/img/Wendmoor/wendmoor_logo.png',
+    logoFrame: false,
+    headerClass: 'my-header',
+    transparentToolbar: true,
+    capture: false,
+    feed: 'hashtag',
   },
 };

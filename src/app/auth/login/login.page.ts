@@ -1,14 +1,18 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { edition } from '../../../environments/edition';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { EDITION } from '../../edition.token';
 import type { LoginRequest } from '../../models/account';
 import { AuthService } from '../../services/auth.service';
-import { tokenOf } from '../answers';
+import { SignedInRoad } from '../signed-in-road';
 import { ForgotPasswordPage } from '../modal/forgot-password/forgot-password.page';
 import { ResetCodePage } from '../modal/reset-code/reset-code.page';
+
+addIcons({ 'arrow-back': arrowBack });
 
 @Component({
   selector: 'app-login',
@@ -20,9 +24,11 @@ export class LoginPage implements OnInit {
   loginForm!: FormGroup;
   /** The address the forgot-password modal sent its code to last. */
   email?: string;
-  /** True while a sign-in request is out: the button cannot send it twice. */
+  /** True from the sign-in request until the page is left or refused: the button cannot send it twice. */
   sending = false;
-  readonly look = edition.accounts;
+  readonly look = inject(EDITION).accounts;
+  readonly flow = inject(EDITION).accountsFlow;
+  private readonly road = inject(SignedInRoad);
 
   constructor(
     public authService: AuthService,
@@ -44,14 +50,12 @@ export class LoginPage implements OnInit {
   onFormSubmit(value: LoginRequest): void {
     if (this.sending || this.loginForm.invalid) return;
     this.sending = true;
-    this.authService.login(value).subscribe((answer) => {
-      this.sending = false;
-      const token = tokenOf(answer);
-      if (!token) return;
-      // Stored before leaving, so the very next request carries it.
-      localStorage.setItem('token', token);
-      void this.router.navigate(['tutorials/home']);
-    });
+    this.authService.login(value).subscribe((answer) => void this.road.follow(answer).finally(() => (this.sending = false)));
+  }
+
+  /** Back always lands on the edition's profile tab, whichever page opened this one. */
+  goBack(): void {
+    if (this.flow.backTo) void this.router.navigate([this.flow.backTo]);
   }
 
   register(): void {

@@ -2,13 +2,19 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { edition as e183 } from '../../../editions/183/edition';
+import { EDITION } from '../../edition.token';
+import { BrowserOpener } from '../../platform/browser-opener';
 import { PrivacyPage } from './privacy/privacy.page';
 import { PrivacyPageModule } from './privacy/privacy.module';
 import { TermsPage } from './terms/terms.page';
 import { TermsPageModule } from './terms/terms.module';
 
 const dismiss = vi.fn(() => Promise.resolve(true));
+const nav = { pop: vi.fn(async () => false), navigateRoot: vi.fn(async () => true) };
+const iab = { create: vi.fn(), openLink: vi.fn() };
 
 function render<T>(component: new (...args: any[]) => T) {
   const fixture = TestBed.createComponent(component);
@@ -23,27 +29,54 @@ function render<T>(component: new (...args: any[]) => T) {
 
 const upper = (t: string) => /[A-Z]/.test(t) && t === t.toUpperCase();
 
-beforeEach(() => {
-  dismiss.mockClear();
+function configure(providers: unknown[] = []) {
+  TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     imports: [PrivacyPageModule, TermsPageModule],
-    providers: [provideIonicAngular(), provideRouter([]), { provide: ModalController, useValue: { dismiss } }],
+    providers: [
+      provideIonicAngular(), provideRouter([]),
+      { provide: ModalController, useValue: { dismiss } },
+      { provide: NavController, useValue: nav },
+      { provide: BrowserOpener, useValue: iab },
+      ...(providers as []),
+    ],
   });
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  configure();
 });
 
 describe('legal pages frame', () => {
   it.each([
     [PrivacyPage, 'Privacy Policy'],
     [TermsPage, 'Terms and Conditions'],
-  ] as const)('%o: title, one top heading, close button dismisses with "closed"', (component, title) => {
+  ] as const)('%o: title, one top heading', (component, title) => {
     const { root, content } = render(component as any);
     expect(root.querySelector('ion-toolbar')!.getAttribute('color')).toBe('secondary');
     expect(root.querySelector('ion-title')!.textContent!.trim()).toBe(title);
     const headings = content.querySelectorAll('h1, h2, h3, h4, h5, h6');
     expect([...headings].map((h) => `${h.tagName} ${h.textContent}`)).toEqual([`H1 ${title}`]);
     expect(content.querySelectorAll('ul, ol, li, b, strong, em, i, table, img').length).toBe(0);
+  });
+
+  // Shown by its route there is no modal: the close button steps back, or opens the start page.
+  it.each([
+    [PrivacyPage, 'in a modal', true, false, { dismissed: [['closed']], popped: 0, root: [] }],
+    [TermsPage, 'in a modal', true, false, { dismissed: [['closed']], popped: 0, root: [] }],
+    [PrivacyPage, 'by its route, after another page', false, true, { dismissed: [], popped: 1, root: [] }],
+    [TermsPage, 'by its route, after another page', false, true, { dismissed: [], popped: 1, root: [] }],
+    [PrivacyPage, 'by its route, first page', false, false, { dismissed: [], popped: 1, root: [['/']] }],
+    [TermsPage, 'by its route, first page', false, false, { dismissed: [], popped: 1, root: [['/']] }],
+  ] as const)('%o shown %s: the close button', async (component, _, inModal, canPop, expected) => {
+    nav.pop.mockResolvedValue(canPop);
+    const { root } = render(component as any);
+    if (inModal) document.body.appendChild(document.createElement('ion-modal')).appendChild(root);
     (root.querySelector('ion-buttons[slot="start"] ion-button') as HTMLElement).click();
-    expect(dismiss).toHaveBeenCalledWith('closed');
+    await new Promise((r) => setTimeout(r, 0));
+    expect({ dismissed: dismiss.mock.calls, popped: nav.pop.mock.calls.length, root: nav.navigateRoot.mock.calls }).toEqual(expected);
+    root.closest('ion-modal')?.remove();
   });
 });
 
@@ -139,5 +172,50 @@ describe('terms and conditions', () => {
     // Line breaks inside sections: section 2 runs on into its lead-in, section 4's first paragraph holds two.
     expect(lines[headingAt[1] + 2].length).toBe(2);
     expect(lines[headingAt[3] + 1].length).toBe(2);
+  });
+});
+
+describe('the tenant privacy policy', () => {
+  beforeEach(() => configure([{ provide: EDITION, useValue: e183 }]));
+
+  it('has its sections, anchors and links, and opens the legal page in the system browser', () => {
+    const { fixture, content } = render(PrivacyPage);
+    const blocks = [...content.children].map((el) => el.tagName + (el.id ? '#' + el.id : ''));
+    expect(blocks[0]).toBe('H2');
+    expect(content.querySelector('h2')!.textContent).toBe('Privacy Policy');
+    expect(content.querySelectorAll('h1').length).toBe(0);
+    const headings = [...content.querySelectorAll('h3')].map((h) => h.textContent!.trim());
+    expect(headings.length).toBe(13);
+    expect(headings[0]).toContain(e183.tenantName);
+    expect(headings.filter((h) => h.endsWith('?')).length).toBe(4);
+    expect(headings.filter((h) => h.endsWith(':'))).toEqual([headings[4]]);
+    expect(headings.filter((h) => h.endsWith('.')).length).toBeGreaterThan(1);
+    expect(headings.every((h) => h !== h.toUpperCase())).toBe(true);
+    // The empty anchors stand right before the headings of sections 6 and 11.
+    for (const [id, section] of [['collection', 5], ['credit', 10]] as const) {
+      const anchor = content.querySelector('#' + id)!;
+      expect(anchor.textContent).toBe('');
+      expect(anchor.nextElementSibling).toBe(content.querySelectorAll('h3')[section]);
+    }
+    // Section 5's list follows its heading at once; each list's length.
+    expect(content.querySelectorAll('h3')[4].nextElementSibling!.tagName).toBe('UL');
+    expect([...content.querySelectorAll('ul')].map((u) => u.children.length)).toEqual([4, 3, 5, 6, 2]);
+
+    // The opening sentence stands in the content itself, then the legal-page link.
+    const legal = content.querySelector('a.legal-link') as HTMLAnchorElement;
+    expect(legal.parentElement).toBe(content);
+    expect(legal.hasAttribute('href')).toBe(false);
+    expect(legal.textContent).toBe(e183.accountsFlow.tenantPrivacy!.legalPage);
+    expect(legal.previousSibling!.textContent!.trim().length).toBeGreaterThan(40);
+    legal.click();
+    expect(iab.create).toHaveBeenCalledWith('https://www.kestrava.com/legal/', '_system');
+
+    const links = [...content.querySelectorAll('a[href]')].map((a) => [a.getAttribute('href')!.split(':')[0], a.getAttribute('target')]);
+    expect(links).toEqual([['https', 'blank'], ['mailto', null], ['mailto', null], ['mailto', null], ['mailto', null], ['mailto', null]]);
+    const outside = content.querySelector('a[target="blank"]') as HTMLAnchorElement;
+    expect(outside.textContent).toBe(outside.getAttribute('href')!.replace(/^https:\/\//, ''));
+    outside.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(iab.openLink).toHaveBeenCalledTimes(2);
+    fixture.destroy();
   });
 });

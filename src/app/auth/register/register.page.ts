@@ -1,17 +1,21 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import { edition } from '../../../environments/edition';
+import { EDITION } from '../../edition.token';
 import type { Country, RegistrationRequest } from '../../models/account';
 import { AuthService } from '../../services/auth.service';
 import { GeneralService } from '../../services/general.service';
-import { tokenOf } from '../answers';
 import { PrivacyPage } from '../modal/privacy/privacy.page';
 import { TermsPage } from '../modal/terms/terms.page';
 import { MustMatch as mustMatchRule } from '../must-match';
+import { SignedInRoad } from '../signed-in-road';
+
+addIcons({ 'arrow-back': arrowBack });
 
 export const NAME_PATTERN = '^[a-zA-Z ]*$';
 
@@ -25,9 +29,11 @@ export class RegisterPage implements OnInit {
   registerForm!: FormGroup;
   countries: Country[] = [];
   business_id = environment.business_id;
-  /** True while a registration request is out: the button cannot send it twice. */
+  /** True from the registration request until the page is left or refused: the button cannot send it twice. */
   sending = false;
-  readonly look = edition.accounts;
+  readonly look = inject(EDITION).accounts;
+  readonly flow = inject(EDITION).accountsFlow;
+  private readonly road = inject(SignedInRoad);
 
   constructor(
     public authService: AuthService,
@@ -44,7 +50,7 @@ export class RegisterPage implements OnInit {
         email: [null, [Validators.required, Validators.email]],
         password: [null, [Validators.required, Validators.minLength(6)]],
         password_confirmation: [null, Validators.required],
-        country: [null],
+        ...(this.flow.nationality ? { country: [null] } : {}),
         first_name: [null, [Validators.required, Validators.pattern(NAME_PATTERN)]],
         last_name: [null, [Validators.required, Validators.pattern(NAME_PATTERN)]],
         business_id: [null],
@@ -53,7 +59,7 @@ export class RegisterPage implements OnInit {
     );
     // The menu stays off from here until the home tab shows.
     void this.menuController.enable(false);
-    this.getCountries();
+    if (this.flow.nationality) this.getCountries();
   }
 
   MustMatch(controlName: string, matchingControlName: string): ValidatorFn {
@@ -68,13 +74,12 @@ export class RegisterPage implements OnInit {
     if (this.sending || this.registerForm.invalid) return;
     this.sending = true;
     const registration: RegistrationRequest = { ...value, business_id: this.business_id };
-    this.authService.register(registration).subscribe((answer) => {
-      this.sending = false;
-      const token = tokenOf(answer);
-      if (!token) return;
-      localStorage.setItem('token', token);
-      void this.router.navigate(['tutorials/home']);
-    });
+    this.authService.register(registration).subscribe((answer) => void this.road.follow(answer).finally(() => (this.sending = false)));
+  }
+
+  /** Back always lands on the edition's profile tab, also when the sign-in page opened this one. */
+  goBack(): void {
+    if (this.flow.backTo) void this.router.navigate([this.flow.backTo]);
   }
 
   async openPrivacy(): Promise<void> {

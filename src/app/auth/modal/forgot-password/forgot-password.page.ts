@@ -1,18 +1,17 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
+import { EDITION } from '../../../edition.token';
 import type { ForgotPasswordRequest } from '../../../models/account';
 import { AuthService } from '../../../services/auth.service';
 import { isEmptyAnswer } from '../../answers';
 import { showToast } from '../../../services/service-support';
 
 addIcons({ 'close-circle-outline': closeCircleOutline });
-
-export const CODE_SENT_TEXT = 'An email has been sent to your inbox containing a reset code and link.';
 
 @Component({
   selector: 'app-forgot-password',
@@ -24,6 +23,7 @@ export class ForgotPasswordPage implements OnInit {
   business_id = environment.business_id;
   /** Set once the request is out: the modal closes at once and never sends twice. */
   sent = false;
+  private readonly codeSentText = inject(EDITION).accountsFlow.codeSentText;
 
   constructor(
     public authService: AuthService,
@@ -42,7 +42,7 @@ export class ForgotPasswordPage implements OnInit {
     const request: ForgotPasswordRequest = { email: value.email, business_id: this.business_id };
     this.authService.forgotPassword(request).subscribe((answer) => {
       // A failure has had the service's danger toast already; confirm only what went out.
-      if (!isEmptyAnswer(answer)) void showToast(this.toastController, CODE_SENT_TEXT, 'success');
+      if (!isEmptyAnswer(answer)) void showToast(this.toastController, this.codeSentText, 'success');
     });
     // The reset-code modal opens without waiting for the answer.
     void this.modalController.dismiss('sent', value.email);

@@ -1,7 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
+import { closeLegalPage } from '../legal-close';
 
 addIcons({ 'close-circle-outline': closeCircleOutline });
 
@@ -11,10 +13,12 @@ addIcons({ 'close-circle-outline': closeCircleOutline });
   standalone: false,
 })
 export class TermsPage {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly nav = inject(NavController);
+
   constructor(public modalController: ModalController) {}
 
   dismiss(): void {
-    // Shown by its route there is no modal to close, and the page stays.
-    this.modalController.dismiss('closed').catch(() => undefined);
+    closeLegalPage(this.host.nativeElement, this.modalController, this.nav).catch((e) => console.log('closing the terms failed: ' + String(e)));
   }
 }

@@ -1,0 +1,62 @@
+// Small helpers the browser tests share: form fields, messages, toasts, stored keys.
+import type { Locator, Page } from 'playwright-core';
+
+export const field = (page: Page, scope: string, name: string): Locator =>
+  page.locator(`${scope} ion-input[formcontrolname="${name}"] input`);
+
+/** Types a value and leaves the field, so its messages may show. */
+export async function type(page: Page, scope: string, name: string, value: string): Promise<void> {
+  const input = field(page, scope, name);
+  await input.fill(value);
+  await input.blur();
+}
+
+export const errors = (page: Page, scope: string): Promise<string[]> =>
+  page.locator(`${scope} p.login-error`).allInnerTexts().then((t) => t.map((s) => s.trim()));
+
+export interface Toast {
+  message: string;
+  position: string;
+  color: string | null;
+  duration: number;
+}
+
+/** Records every toast the page presents from now on, with its text, place and colour. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__toasts = [];
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        c.addedNodes.forEach((n: any) => {
+          if (n.tagName === 'ION-TOAST') w.__toasts.push({ message: n.message, position: n.position, color: n.color ?? null, duration: n.duration });
+        });
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+export const toasts = (page: Page): Promise<Toast[]> => page.evaluate(() => (window as any).__toasts);
+
+export async function waitForToasts(page: Page, count: number): Promise<Toast[]> {
+  await page.waitForFunction((n) => (window as any).__toasts.length >= n, count, { timeout: 10_000 });
+  await page.waitForTimeout(300);
+  return toasts(page);
+}
+
+/** Every key the app keeps in its key-value store (IndexedDB). */
+export function storeKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) return resolve([]);
+          const req = db.transaction('_ionickv').objectStore('_ionickv').getAllKeys();
+          req.onsuccess = () => resolve(req.result.map(String));
+        };
+        open.onerror = () => resolve([]);
+      }),
+  );
+}
