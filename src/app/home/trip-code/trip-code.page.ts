@@ -40,6 +40,16 @@ export class TripCodePage {
     input.value = this.boxes[index];
   }
 
+  /** A letter or digit key replaces the box's character, whatever the selection (the box holds only one). */
+  pressed(index: number, event: KeyboardEvent): void {
+    if (event.ctrlKey || event.metaKey || event.altKey || event.key.length !== 1) return;
+    const letter = boxValue(event.key);
+    if (!letter) return;
+    event.preventDefault();
+    this.boxes[index] = letter;
+    (event.target as HTMLInputElement).value = letter;
+  }
+
   /** Every key release moves on to the next box, the last one back to the first. */
   released(index: number): void {
     this.select(nextBox(index, this.boxes.length), true);
