@@ -23,6 +23,7 @@ export function tourHome(title: string): HomeLook {
     covers: null,
     join: { boxes: 6, prefix: '', hint: 'You can add a new tour by entering the 6-digit code provided to you.' },
     filter: { title: 'My Tours', intro: TOUR_FILTER_INTRO, closeIcon: 'close-circle-outline', thumbnails: false },
+    cityGuides: null,
   };
 }
 
@@ -42,6 +43,7 @@ export function golfHome(prefix: string, covers: NonNullable<HomeLook['covers']>
     covers,
     join: { boxes: 7, prefix, hint: null },
     filter: { title: 'Filter Trips', intro: TRIP_FILTER_INTRO, closeIcon: 'close-circle-outline', thumbnails: false },
+    cityGuides: null,
   };
 }
 
@@ -65,6 +67,13 @@ export function matchHome(): HomeLook {
       intro: 'You can show / hide matches from the home page of the app by changing the switches below.',
       closeIcon: 'arrow-back',
       thumbnails: true,
+    },
+    cityGuides: {
+      '1st Corvale Test': { file: './assets/data/birmingham.json', name: 'Birmingham' },
+      '2nd Corvale Test': { file: './assets/data/london.json', name: 'London' },
+      '3rd Corvale Test': { file: './assets/data/leeds.json', name: 'Leeds' },
+      '4th Corvale Test': { file: './assets/data/manchester.json', name: 'Manchester' },
+      '5th Corvale Test': { file: './assets/data/london.json', name: 'London' },
     },
   };
 }

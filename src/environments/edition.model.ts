@@ -132,6 +132,8 @@ export interface HomeLook {
     hint: string | null;
   };
   filter: { title: string; intro: string; closeIcon: string; thumbnails: boolean };
+  /** Packaged city guides by the exact trip title, with the city's name; null: the guide service and its picker. */
+  cityGuides: Record<string, { file: string; name: string }> | null;
 }
 
 /** One element of the packing list's run, in screen order. */

@@ -18,7 +18,9 @@ import { FrameModule } from '../shared/frame.module';
 import { SearchableSelectComponent } from '../shared/searchable-select/searchable-select.component';
 import { translationLoader } from '../translation';
 import { TripFilterModalModule } from '../modals/trip-filter/trip-filter.module';
+import { edition } from '../../environments/edition';
 import { HomePage } from './home.page';
+import { MatchHomePage } from './match-home/match-home.page';
 import { TripCodePage } from './trip-code/trip-code.page';
 
 @NgModule({
@@ -26,10 +28,11 @@ import { TripCodePage } from './trip-code/trip-code.page';
     FrameModule, TranslatePipe, TripFilterModalModule, SearchableSelectComponent,
     IonAvatar, IonCard, IonCardContent, IonItem, IonItemDivider, IonLabel, IonList, IonListHeader, IonNote, IonRefresher,
     IonRefresherContent, IonSkeletonText, IonThumbnail,
-    RouterModule.forChild([{ path: '', component: HomePage }]),
+    // The single-trip edition's tab follows its packaged matches instead.
+    RouterModule.forChild([{ path: '', component: edition.home.layout === 'matches' ? MatchHomePage : HomePage }]),
   ],
   // The join modal has no route: the home page creates it by component, as it does the trip filter.
-  declarations: [HomePage, TripCodePage],
+  declarations: [HomePage, MatchHomePage, TripCodePage],
   providers: [provideChildTranslateService({ loader: translationLoader })],
   exports: [HomePage],
   // The slide elements.

@@ -58,21 +58,21 @@ export class HomePage implements OnInit, OnDestroy {
   readonly edition = inject(EDITION);
   readonly look = this.edition.home;
   private readonly userService = inject(UserService);
-  private readonly tripsService = inject(TripsService);
+  protected readonly tripsService = inject(TripsService);
   private readonly networkService = inject(NetworkService);
-  private readonly messengerService = inject(MessageService);
-  private readonly storage = inject(AppStorage);
-  private readonly router = inject(Router);
-  private readonly modalController = inject(ModalController);
+  protected readonly messengerService = inject(MessageService);
+  protected readonly storage = inject(AppStorage);
+  protected readonly router = inject(Router);
+  protected readonly modalController = inject(ModalController);
   private readonly loadingController = inject(LoadingController);
-  private readonly menuCtrl = inject(MenuController);
-  private readonly platform = inject(Platform);
+  protected readonly menuCtrl = inject(MenuController);
+  protected readonly platform = inject(Platform);
   private readonly browser = inject(BrowserOpener);
-  private readonly http = inject(HttpClient);
-  private readonly push = inject(PushClient, { optional: true });
-  private readonly localService = inject(LocalInfoService);
+  protected readonly http = inject(HttpClient);
+  protected readonly push = inject(PushClient, { optional: true });
+  protected readonly localService = inject(LocalInfoService);
   private readonly documents = inject(DocumentOpener);
-  private readonly toastController = inject(ToastController);
+  protected readonly toastController = inject(ToastController);
 
   user?: UserFields;
   active_trips?: Trip[];
@@ -129,7 +129,7 @@ export class HomePage implements OnInit, OnDestroy {
   readonly currencyLabel = (o: CurrencyOption) => ` ${o.currencyId} (${o.currencyName}) `;
 
   /** Each gathering of unread messages; answers of an earlier one are dropped. */
-  private gathering = 0;
+  protected gathering = 0;
   private skeletonTimer?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
