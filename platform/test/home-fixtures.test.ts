@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { loadConfig } from '../src/config.js';
 import { CITIES } from '../src/content/cities.js';
 import { USD_RATES } from '../src/content/countries.js';
+import { FREQUENT } from '../src/db/frequent-traveller.js';
 import { buildRelayApp } from '../src/relay/index.js';
 import { DEMO, type Harness, client, login, restHarness } from './rest-harness.js';
 
@@ -43,6 +44,17 @@ describe('travel documents', () => {
       assert.equal((await h.app.inject({ method: 'GET', url: other })).statusCode, 404);
     }
     assert.equal((await h.app.inject({ method: 'GET', url: new URL(trips[0].documents.data[0].url).pathname.replace('.pdf', '.exe') })).statusCode, 400);
+  });
+});
+
+describe('the traveller of ten trips', () => {
+  test('signs in and has ten trips of the tenant, while the tenant\'s demo traveller keeps their own', async () => {
+    const frequent = client(h.app, await login(h.app, FREQUENT.email, FREQUENT.password));
+    const trips: Array<{ id: number; business_id: number; code: string }> = (await frequent('GET', '/trips?include=activities')).json().data;
+    assert.equal(new Set(trips.map((t) => t.id)).size, 10);
+    assert.ok(trips.every((t) => t.business_id === FREQUENT.businessId && /^[A-Za-z0-9]{6}$/.test(t.code)));
+    const own: Array<{ id: number }> = (await demo('GET', '/trips')).json().data;
+    assert.ok(own.every((t) => t.id < 16811));
   });
 });
 
