@@ -27,6 +27,7 @@ import { AppStorage } from '../services/app-storage';
 import { LocalInfoService } from '../services/local-info.service';
 import { MessageService } from '../services/message.service';
 import { NetworkService } from '../services/network.service';
+import { RealtimeClient } from '../services/realtime-client';
 import { showToast } from '../services/service-support';
 import { createActivityTimeLine, mergeActivities } from '../services/timeline';
 import { TripsService } from '../services/trips.service';
@@ -47,6 +48,8 @@ export const DOWNLOAD_FAILED_TEXT = 'The document could not be downloaded. Pleas
 
 /** How long the summary shows its skeleton rows after a gathering has started. */
 const SKELETON_MS = 3500;
+/** How long a fetched rate is shown again without a new request. */
+const RATE_REUSE_MS = 60_000;
 
 @Component({
   selector: 'app-home',
@@ -73,6 +76,7 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly localService = inject(LocalInfoService);
   private readonly documents = inject(DocumentOpener);
   protected readonly toastController = inject(ToastController);
+  private readonly realtime = inject(RealtimeClient);
 
   user?: UserFields;
   active_trips?: Trip[];
@@ -112,6 +116,8 @@ export class HomePage implements OnInit, OnDestroy {
   currencyRate?: number;
   /** The pair `currencyRate` is the rate of: a rate is never shown under another pair. */
   private ratePair?: string;
+  /** The last rate request: its pair, when it was sent and whether its answer is still awaited. */
+  private rateAsked?: { pair: string; at: number; pending: boolean };
 
   trip_documents: any[] = [];
   /** Addresses being downloaded: a second tap does not start a second download. */
@@ -151,6 +157,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The currency card and the guide, which need no trips. */
   protected startLocalInfo(): void {
+    // The realtime SDK is fetched while the traveller and the trips load: the unread gathering needs it next.
+    void this.realtime.client().catch(() => undefined);
     this.setupCurrency();
     void this.loadDestinationGuide();
   }
@@ -311,10 +319,22 @@ export class HomePage implements OnInit, OnDestroy {
     const base = currencyOf(this.baseCurrency)?.currencyId;
     const target = currencyOf(this.toCurrency)?.currencyId;
     if (!base || !target) return;
+    const pair = base + '/' + target;
+    // The set-up runs again after each guide and weather: a rate asked or fetched a moment ago is not asked again.
+    const last = this.rateAsked;
+    if (last && last.pair === pair && (last.pending || (this.ratePair === pair && Date.now() - last.at < RATE_REUSE_MS))) return;
+    const asked = { pair, at: Date.now(), pending: true };
+    this.rateAsked = asked;
     this.localService.currencyConversion(base, target).subscribe({
       // Looked up for the pair current at arrival: an answer for an earlier pair gives no rate.
-      next: (answer) => this.takeRate(rateFor(answer, currencyOf(this.baseCurrency)?.currencyId, currencyOf(this.toCurrency)?.currencyId)),
-      error: () => this.takeRate(undefined),
+      next: (answer) => {
+        asked.pending = false;
+        this.takeRate(rateFor(answer, currencyOf(this.baseCurrency)?.currencyId, currencyOf(this.toCurrency)?.currencyId));
+      },
+      error: () => {
+        asked.pending = false;
+        this.takeRate(undefined);
+      },
     });
   }
 
