@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 import { demoToken, faults, openApp, readStore, useStack, waitForPath, type AppPage } from './harness';
 
 const stack = useStack(['161']);
@@ -41,6 +42,7 @@ describe('161 home tab', () => {
     assert.match(await home(page).locator('.last-updated').innerText(), /^Last Updated: Today at \d{1,2}:\d{2} (AM|PM)$/);
     assert.equal(await page.locator('ion-loading').count(), 0, 'the loading overlay has closed');
     assert.equal(await home(page).locator('.trip-starts').count(), 3);
+    await expectAccessible(page);
 
     const toolbar = home(page).locator('ion-header ion-toolbar');
     assert.equal(await home(page).locator('ion-header ion-title').count(), 0);
@@ -61,11 +63,12 @@ describe('161 home tab', () => {
     await home(page).locator('.day-heading').waitFor();
     // The day after arrival has the first round.
     const day = (await home(page).locator('.day-heading').innerText()).replace(/ \(.*$/, '');
-    const index = await home(page).locator('.day').evaluateAll((b, d) => b.findIndex((x) => x.getAttribute('aria-label') === d), day);
+    const index = await home(page).locator('.day').evaluateAll((b, d) => b.findIndex((x) => x.getAttribute('data-date') === d), day);
     assert.ok(index >= 0);
     await home(page).locator('.day').nth(index + 1).click();
     const round = home(page).locator('ion-item.activity', { hasText: 'Golf Round: Victoria Course' });
     await round.waitFor();
+    await expectAccessible(page);
     assert.equal((await round.locator('.activity-to').innerText()).trim(), 'Vilamoura');
     await round.click();
     await page.waitForFunction(() => location.pathname.startsWith('/activity-detail/'), null, { timeout: 10_000 });
@@ -80,7 +83,7 @@ describe('161 home tab', () => {
     await page.goBack();
     await waitForPath(page, '/tabs/home');
     await showTrip(page, ALGARVE);
-    await home(page).locator(`.trip-layer[aria-label="Open ${trip.title}"]`).click();
+    await home(page).locator('.trip-layer', { hasText: trip.title }).click();
     await page.waitForFunction((id) => location.pathname === `/trip-detail/${id}`, ALGARVE, { timeout: 10_000 });
     assert.equal(((await readStore(page, 'selected_trip')) as StoredTrip).id, ALGARVE);
     await page.goBack();

@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 import { faults, openApp, readStore, useStack, waitForPath, type AppPage } from './harness';
 
 const stack = useStack(['183']);
@@ -50,6 +51,7 @@ describe('183 home tab', () => {
     assert.equal(guide.Name, 'Birmingham');
     assert.ok(!guide.sections.section.some((s) => s.iso === 'sleeping'));
     assert.match(await home(page).locator('.category-card').first().getAttribute('style') ?? '', /\?width=135/);
+    await expectAccessible(page);
 
     // The arrows move the match in view, and with it the timeline and the guide.
     await home(page).locator('.slide-arrow.next').click();
@@ -76,6 +78,7 @@ describe('183 home tab', () => {
     await home(page).locator('.filter-button').click();
     const first = page.locator('app-trip-filter ion-toggle').first();
     await first.waitFor();
+    await expectAccessible(page);
     await first.click();
     await page.locator('app-trip-filter .update-button, app-trip-filter ion-button:has-text("Update")').first().click();
     await page.locator('app-trip-filter').waitFor({ state: 'detached' });

@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 import { demoToken, faults, openApp, readStore, useStack, waitForPath, type AppPage, type EditionId } from './harness';
 
 const EDITIONS: EditionId[] = ['168', '166'];
@@ -64,6 +65,7 @@ for (const ed of EDITIONS) {
 
       await home(page).locator('.unread-row').first().waitFor({ timeout: 15_000 });
       await page.waitForFunction(() => !document.querySelector('app-home .skeleton-row'), null, { timeout: 10_000 });
+      await expectAccessible(page);
       const rows = await home(page).locator('.unread-row').count();
       const heading = await home(page).locator('.noticeboard-heading').innerText();
       const count = Number(/\((\d+) unread \)/.exec(heading)?.[1]);
@@ -108,6 +110,7 @@ for (const ed of EDITIONS) {
 
       // Three documents per trip, hidden trips' too.
       await home(page).locator('.document-card').first().waitFor();
+      await expectAccessible(page);
       assert.equal(await home(page).locator('.document-card').count(), 9);
       const trips = (await readStore(page, 'my_trips')) as { data: Array<{ documents: { data: Array<{ title: string; type: string }> } }> };
       const docs = trips.data.flatMap((t) => t.documents.data);
@@ -134,6 +137,7 @@ for (const ed of EDITIONS) {
         await page.locator('app-trip-code .code-box').first().waitFor();
       };
       await openJoin();
+      await expectAccessible(page);
       assert.equal(await page.locator('app-trip-code .code-box').count(), 6);
       // Signs never reach a box, so nothing is sent for them.
       await typeCode(page, '@#!');
@@ -158,6 +162,8 @@ for (const ed of EDITIONS) {
       // Hide the coming trip.
       await home(page).locator('.filter-button').click();
       const rows = page.locator('app-trip-filter ion-item-sliding');
+      await rows.first().waitFor();
+      await expectAccessible(page);
       await page.waitForFunction(() => document.querySelectorAll('app-trip-filter ion-item-sliding').length === 4);
       assert.equal(await page.locator('app-trip-filter ion-title').innerText(), 'My Tours');
       await rows.filter({ hasText: await titleOf(page, t.ahead) }).locator('ion-toggle').click();
