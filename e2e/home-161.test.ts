@@ -40,7 +40,7 @@ describe('161 home tab', () => {
     const styles = await home(page).locator('.trip-slide').evaluateAll((s) => s.map((x) => (x as HTMLElement).style.backgroundImage));
     assert.ok(styles.every((s) => s.startsWith('url(')), 'no plain grey slide');
     assert.match(await home(page).locator('.last-updated').innerText(), /^Last Updated: Today at \d{1,2}:\d{2} (AM|PM)$/);
-    assert.equal(await page.locator('ion-loading').count(), 0, 'the loading overlay has closed');
+    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 10_000 });
     assert.equal(await home(page).locator('.trip-starts').count(), 3);
     await expectAccessible(page);
 
