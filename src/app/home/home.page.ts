@@ -36,7 +36,7 @@ import {
   CHANNEL_LABELS, type CurrencyOption, type DestinationOption, GOLF_TINTS, type GolfCourse, type HideEntry, activityIcon, addDisplayFields,
   calendarText, chatRoute, coverPicture, cssBackground, currencyOf, currencyOptions, cutText, defaultHideList, destinationOptions, docIcon,
   documentFile, extendSettings, guideQuery, isWeather, joinCourses, pickCurrencies, placeholderDays, rateFor, relativeDay, sortNewestFirst,
-  splitTrips, tintClasses, toTitleCase, unreadEntry, weatherIcon, webAddress,
+  splitTrips, tintClasses, toTitleCase, unreadEntry, webAddress,
 } from './home-logic';
 import { TripCodePage } from './trip-code/trip-code.page';
 
@@ -130,9 +130,7 @@ export class HomePage implements OnInit, OnDestroy {
   readonly cut = cutText;
   readonly background = cssBackground;
   readonly icon = (type: unknown) => activityIcon(type, this.look.icons);
-  readonly weatherIcon = weatherIcon;
   readonly docIcon = docIcon;
-  readonly currencyLabel = (o: CurrencyOption) => ` ${o.currencyId} (${o.currencyName}) `;
 
   /** Each gathering of unread messages; answers of an earlier one are dropped. */
   protected gathering = 0;
@@ -365,9 +363,6 @@ export class HomePage implements OnInit, OnDestroy {
     this.getExchangeRates();
   }
 
-  symbolOf(c: unknown): string {
-    return currencyOf(c)?.currencySymbol ?? '';
-  }
 
   createActivityTimeline(activities: Activity[]): void {
     this.timeline = createActivityTimeLine(activities, this.firstDate!, this.lastDate!);
