@@ -97,4 +97,46 @@ describe('161 home tab', () => {
     noFaults(app);
     await app.context.close();
   });
+
+  it('joins a trip by its seven-character code, refreshes under the overlay, opens a conversation and starts offline from the stored trips', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await home(page).locator('.trip-slides').evaluate((s: any) => s.swiper.slideTo(s.swiper.slides.length - 1, 0));
+    await home(page).locator('.add-tour').click();
+    const boxes = page.locator('app-trip-code .code-box');
+    await boxes.first().waitFor();
+    for (const [i, c] of [...'DUB1'].entries()) {
+      await boxes.nth(3 + i).click();
+      await page.keyboard.press(c);
+    }
+    await page.locator('app-trip-code .add-trip').click();
+    await page.locator('ion-toast', { hasText: 'Success - you have been added to the Trip' }).first().waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelectorAll('app-home .trip-slide').length === 4, null, { timeout: 15_000 });
+    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 10_000 });
+
+    // A pull to refresh brings the overlay up again until the trips are in.
+    await page.evaluate(() => {
+      const r = document.querySelector('app-home ion-refresher') as any;
+      r.dispatchEvent(new CustomEvent('ionRefresh', { detail: r }));
+    });
+    await page.locator('ion-loading').first().waitFor({ state: 'attached', timeout: 5_000 });
+    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 15_000 });
+
+    await home(page).locator('.unread-row').first().waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => !document.querySelector('app-home .skeleton-row'), null, { timeout: 10_000 });
+    await home(page).locator('.unread-row').first().click();
+    await page.waitForFunction(() => location.pathname.startsWith('/messages/'), null, { timeout: 10_000 });
+    assert.equal(decodeURIComponent(new URL(page.url()).pathname).split('/')[5], '161');
+
+    const offline = await app.context.newPage();
+    await offline.addInitScript({ content: "Object.defineProperty(Navigator.prototype, 'onLine', { get: function () { return false; } });" });
+    await offline.goto('/tabs/home');
+    for (const text of ['You are OFFLINE - using last saved user data', 'You are OFFLINE - displaying last saved trips']) {
+      await offline.locator('ion-toast', { hasText: text }).first().waitFor({ timeout: 10_000 });
+    }
+    await offline.waitForFunction(() => document.querySelectorAll('app-home .trip-slide').length === 4, null, { timeout: 10_000 });
+    await offline.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 10_000 });
+    noFaults(app);
+    await app.context.close();
+  });
 });
