@@ -89,6 +89,16 @@ describe('183 home tab', () => {
     await heading(page, 'London');
 
     await home(page).locator('.unread-row').first().waitFor({ timeout: 15_000 });
+    // A pull to refresh reads the news and the matches again and lists each row once.
+    const rows = await home(page).locator('.unread-row').count();
+    await page.evaluate(() => {
+      const r = document.querySelector('app-home ion-refresher') as any;
+      r.dispatchEvent(new CustomEvent('ionRefresh', { detail: r }));
+    });
+    await page.waitForTimeout(1000);
+    await home(page).locator('.unread-row').first().waitFor({ timeout: 15_000 });
+    assert.equal(await home(page).locator('.unread-row').count(), rows);
+    assert.equal((await titles(page))[0], '2nd Corvale Test');
     await home(page).locator('.unread-row').first().click();
     await waitForPath(page, '/tabs/noticeboard');
     noFaults(app);
