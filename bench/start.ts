@@ -1,7 +1,6 @@
 // Start-up benchmark: the 168 edition beside a blank Ionic shell of the same stack, on the same
 // static server and the same throttled link, five cold runs each, medians. Not a timed test.
 //   npm run bench:start            (BENCH_RUNS=n to change the number of runs)
-import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
@@ -12,18 +11,11 @@ import { ensureChromium } from '../scripts/ensure-chromium.mjs';
 import { freePorts } from '../scripts/ports.mjs';
 import { e2eBuildEnv } from '../scripts/e2e-hosts.mjs';
 import { precompress } from '../scripts/precompress.mjs';
-import { resolveSettings, writeSettings } from '../scripts/settings.mjs';
-
-const root = resolve(__dirname, '..');
+import { buildEdition, instrument, longestChain, median, root, sh, type Req } from './support';
 const baseline = resolve(root, '../shared/baselines/blank-ionic-shell');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // 50 ms added each way, 10 Mbit/s both ways.
 const LINK = { offline: false, latency: 100, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 };
-
-function sh(cmd: string, args: string[], cwd: string, env = process.env): void {
-  const r = spawnSync(cmd, args, { cwd, stdio: 'inherit', env });
-  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
-}
 
 /** Builds the blank shell in a scratch copy kept under node_modules/.cache (installed once per lock file). */
 function buildBlank(): string {
@@ -44,54 +36,6 @@ function buildBlank(): string {
   return out;
 }
 
-function buildApp(env: NodeJS.ProcessEnv): string {
-  const out = join(root, 'dist/bench/e168');
-  writeSettings(resolveSettings(env));
-  try {
-    sh('npx', ['ng', 'build', '-c', 'production,e168', '--output-path', out], root, env);
-  } finally {
-    writeSettings(resolveSettings(process.env));
-  }
-  const browser = join(out, 'browser');
-  precompress(browser);
-  return browser;
-}
-
-interface Req { id: string; url: string; start: number; end?: number; bytes: number }
-
-/** Records every request of a page through the DevTools protocol, on the throttled link. */
-async function instrument(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const reqs = new Map<string, Req>();
-  cdp.on('Network.requestWillBeSent', (e: any) => {
-    if (!/^https?:/.test(e.request.url)) return;
-    reqs.set(e.requestId, { id: e.requestId, url: e.request.url, start: e.timestamp, bytes: 0 });
-  });
-  cdp.on('Network.loadingFinished', (e: any) => {
-    const r = reqs.get(e.requestId);
-    if (r) Object.assign(r, { end: e.timestamp, bytes: e.encodedDataLength });
-  });
-  cdp.on('Network.loadingFailed', (e: any) => {
-    const r = reqs.get(e.requestId);
-    if (r) r.end = e.timestamp;
-  });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', LINK);
-  return { reqs };
-}
-
-/** Longest chain of requests, each started only after the one before it had finished. */
-function longestChain(reqs: Req[]): number {
-  const sorted = [...reqs].sort((a, b) => a.start - b.start);
-  const depth = new Map<string, number>();
-  for (const r of sorted) {
-    const before = sorted.filter((q) => q !== r && q.end !== undefined && q.end <= r.start).map((q) => depth.get(q.id) ?? 1);
-    depth.set(r.id, 1 + Math.max(0, ...before));
-  }
-  return Math.max(0, ...depth.values());
-}
-
 const EMAIL_VISIBLE = `(() => {
   const i = document.querySelector('ion-input[type=email] input');
   if (!i) return false;
@@ -102,7 +46,7 @@ const EMAIL_VISIBLE = `(() => {
 async function firstPage(browser: Browser, url: string) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  const { reqs } = await instrument(page);
+  const { reqs } = await instrument(page, LINK);
   await page.goto(url, { waitUntil: 'commit' });
   const ms = (await (await page.waitForFunction(EMAIL_VISIBLE, undefined, { polling: 'raf', timeout: 60_000 })).jsonValue()) as number;
   const done = [...reqs.values()];
@@ -130,10 +74,6 @@ async function signInToNext(page: Page, reqs: Map<string, Req>) {
   return { ms: t1 - t0, requests: after.length, chain: longestChain(after) };
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 async function main() {
   const chrome = ensureChromium();
@@ -141,7 +81,7 @@ async function main() {
   const [appPort, blankPort] = await freePorts(2, host);
   const env = e2eBuildEnv();
   const blankDir = buildBlank();
-  const appDir = buildApp(env);
+  const appDir = buildEdition(env, '168');
   const cfg: StackConfig = { host, dist: '', chrome };
   const platform = await startPlatform(cfg);
   const servers = [await serveFolder(appDir, appPort, host), await serveFolder(blankDir, blankPort, host)];

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type EditionId, type Platform } from './harness';
+import { demoToken, launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type EditionId, type Platform } from './harness';
 import { expectPageErrors, watchPage } from './page-errors';
 import { storeKeys, writeStore } from './page-helpers';
 import { expectAccessible } from './accessibility';
@@ -26,6 +26,8 @@ after(async () => {
 });
 
 const url = (ed: EditionId) => apps.get(ed)!.url;
+// The home tab reads the traveller at once: a made-up token would send the app to the sign-in page.
+const signedIn = (ed: EditionId) => demoToken(platform, `demo${ed}@kestrava.test`, `Demo-pass-${ed}`);
 
 async function shows(page: Page, selector: string): Promise<boolean> {
   return page.locator(selector).first().waitFor({ state: 'attached', timeout: 8000 }).then(() => true, () => false);
@@ -167,7 +169,7 @@ describe('side menu', () => {
   }
 
   it('161: the tutorials group opens in place with "Trip Itinerary" first', async () => {
-    const { page, context } = await openApp(browser, url('161'), { token: 't' });
+    const { page, context } = await openApp(browser, url('161'), { token: await signedIn('161') });
     await waitForPath(page, '/tabs/home');
     await page.locator('ion-menu-button').first().click();
     await page.locator('ion-menu').evaluate((m: any) => m.isOpen()).then(() => undefined);
@@ -182,8 +184,11 @@ describe('side menu', () => {
   });
 
   it('168: "Logout" leaves no token, an empty store, the sign-in page and a closed menu', async () => {
-    const { page, logs, context } = await openApp(browser, url('168'), { token: 'secret-token' });
+    const token = await signedIn('168');
+    const { page, logs, context } = await openApp(browser, url('168'), { token });
     await waitForPath(page, '/tabs/home');
+    // Once the home tab has stored its trips, the app's store exists and is not being opened.
+    await page.locator('app-home .trip-slide').first().waitFor();
     await writeStore(page, { notification_settings: JSON.stringify([{ id: 12, 'kestrava.my_trip_news_12': true }]) });
     assert.ok((await storeKeys(page)).length > 0);
     await page.locator('ion-menu-button').first().click();
@@ -195,7 +200,7 @@ describe('side menu', () => {
     assert.deepEqual(await storeKeys(page), []);
     await page.waitForFunction(() => (document.querySelector('ion-menu') as any).isOpen().then((o: boolean) => !o));
     assert.ok(logs.includes('storage wiped'));
-    assert.ok(!logs.some((l) => l.includes('secret-token')), 'the token is never logged');
+    assert.ok(!logs.some((l) => l.includes(token)), 'the token is never logged');
     await context.close();
   });
 });
@@ -222,7 +227,8 @@ describe('token interceptor', () => {
   for (const [name, status, body, outcome] of failures) {
     it(`handles ${name}`, async () => {
       const context = await browser.newContext({ viewport: { width: 390, height: 780 }, baseURL: url('168') });
-      await context.addInitScript(() => localStorage.setItem('token', 'abc123'));
+      const token = await signedIn('168');
+      await context.addInitScript((t) => localStorage.setItem('token', t), token);
       await context.route('**/assets/i18n/en.json', (route) =>
         route.fulfill({ status, contentType: 'application/json', body: body === null ? '' : JSON.stringify(body) }),
       );
@@ -236,7 +242,7 @@ describe('token interceptor', () => {
         assert.equal(new URL(page.url()).pathname, '/tabs/home');
       } else if (outcome === 'login') {
         await waitForPath(page, '/login');
-        assert.equal(await page.evaluate(() => localStorage.getItem('token')), 'abc123');
+        assert.equal(await page.evaluate(() => localStorage.getItem('token')), token);
       } else {
         await page.waitForTimeout(1000);
         assert.equal(new URL(page.url()).pathname, '/tabs/home');

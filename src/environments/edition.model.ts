@@ -142,6 +142,46 @@ export interface ActivityTypeUse {
   labels: boolean;
 }
 
+/** A row of the cover table: start locations (exact texts) and the packaged picture they get. */
+export interface CoverRow {
+  locations: string[];
+  picture: string;
+}
+
+/** What the home tab and its two modals show differently per edition. */
+export interface HomeLook {
+  /** "tours": the reference screen; "golf": welcome line, tinted toolbar, cover pictures; "matches": the single-trip screen. */
+  layout: 'tours' | 'golf' | 'matches';
+  /** The toolbar's title text (the "matches" layout shows the tenant logo instead). */
+  title: string;
+  /** The toolbar button that opens the trip filter. */
+  filterButton: string;
+  /** With nothing stored, ended trips are hidden at the first load (only when there is more than one trip). */
+  pastTripDefault: boolean;
+  /** The guide loaded when none is stored. */
+  defaultDestination: string;
+  /** Activities with a website offer "View Ride Route". */
+  rideRoutes: boolean;
+  /** A loading overlay covers the page while the trips load; null: none. */
+  loadingMessage: string | null;
+  /** The tapped trip and activity are handed to the detail pages through the store. */
+  storeTapped: boolean;
+  /** The packaged course list joined to the activities; null: none. */
+  courses: string | null;
+  /** Cover pictures by start location when a trip has none of its own; null: plain grey slides. */
+  covers: { rows: CoverRow[]; fallback: string } | null;
+  join: {
+    boxes: number;
+    /** Letters the first boxes start with. */
+    prefix: string;
+    /** The hint above the boxes; null: none. */
+    hint: string | null;
+  };
+  filter: { title: string; intro: string; closeIcon: string; thumbnails: boolean };
+  /** Packaged city guides by the exact trip title, with the city's name; null: the guide service and its picker. */
+  cityGuides: Record<string, { file: string; name: string }> | null;
+}
+
 /** One element of the packing list's run, in screen order. */
 export type PackingElement =
   | { kind: 'heading'; text: string; /** The theme's solid bar instead of a plain divider. */ solid?: boolean }
@@ -242,6 +282,8 @@ export interface Edition {
   noticeboardHeader: { transparentToolbar: boolean; band: 'my-header' | 'my-header-img' };
   /** The trip and activity detail pages. */
   details: DetailsLook;
+  /** The home tab. */
+  home: HomeLook;
   profile: ProfileLook;
   /** The tutorial decks' slides; absent where the edition has no decks. */
   tutorials?: TutorialDecks;

@@ -86,6 +86,16 @@ export const CITIES: City[] = [
     sights: ['Alcazaba', 'Picasso Museum', 'Malaga Cathedral', 'Gibralfaro Castle'], food: ['El Pimpi', 'Mercado de Atarazanas'], shop: 'Calle Larios',
   },
   {
+    code: 'PARIS', name: 'Paris', iso: 'FRPAR', country: 'FR', countryName: 'France', continent: 'Europe', lat: 48.8566, lon: 2.3522, temp: 18,
+    summary: 'Paris is a city of grand boulevards, riverside walks and neighbourhood cafes, with a museum or a market round every corner.',
+    sights: ['Musee d\'Orsay', 'Sainte-Chapelle', 'Canal Saint-Martin', 'Montmartre'], food: ['Marche des Enfants Rouges', 'Le Petit Vendome'], shop: 'Le Marais',
+  },
+  {
+    code: 'HONGKONG', name: 'Hong Kong', iso: 'HKHKG', country: 'HK', countryName: 'Hong Kong', continent: 'Asia', lat: 22.3193, lon: 114.1694, temp: 27,
+    summary: 'Hong Kong packs harbour views, hillside trails and busy night markets into a compact city linked by ferries and trams.',
+    sights: ['Victoria Peak', 'Star Ferry', 'Man Mo Temple', 'Temple Street Night Market'], food: ['Tim Ho Wan', 'Kau Kee'], shop: 'Causeway Bay',
+  },
+  {
     code: 'DUBLIN', name: 'Dublin', iso: 'IEDUB', country: 'IE', countryName: 'Ireland', continent: 'Europe', lat: 53.3498, lon: -6.2603, temp: 13,
     summary: 'Dublin is a friendly, walkable capital of Georgian squares, literary pubs and the links courses of the Irish east coast.',
     sights: ['Trinity College', 'Guinness Storehouse', 'Temple Bar', 'Portmarnock Links'], food: ['The Brazen Head', 'Leo Burdock'], shop: 'Grafton Street',

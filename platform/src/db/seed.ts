@@ -5,6 +5,7 @@ import { pictureSlug, picturePath } from '../media/svg.js';
 import { hashPassword, randomId } from '../lib/security.js';
 import { TYPE_TEXT, type TenantDef, type TripDef, newcomerEmail, newcomerId, newcomerPassword, tenants } from './demo-data.js';
 import type { Db } from './index.js';
+import { FREQUENT, seedFrequentTraveller, withFrequentTrips } from './frequent-traveller.js';
 
 /** Where the seed writes message history: the realtime store's back-dated publish. */
 export interface MessageSink {
@@ -46,11 +47,12 @@ export async function seed(db: Db, config: PlatformConfig, opts: SeedOptions = {
   const now = opts.now ?? new Date();
   const today = dayAt(now, 0);
   const nowIso = now.toISOString();
-  const defs = tenants(config.fixedTrip183);
+  const defs = withFrequentTrips(tenants(config.fixedTrip183));
   const hashes = new Map<number, string>();
   for (const t of defs) hashes.set(t.businessId, await hashPassword(t.demo.password));
   const newcomerHashes = new Map<number, string>();
   for (const t of defs) newcomerHashes.set(t.businessId, await hashPassword(newcomerPassword(t.businessId)));
+  const frequentHash = await hashPassword(FREQUENT.password);
 
   const summary: SeedSummary = { travellers: [], trips: [], channels: {} };
 
@@ -183,8 +185,8 @@ export async function seed(db: Db, config: PlatformConfig, opts: SeedOptions = {
           });
           insActivityCover.run(id, picturePath('cover', `${pictureSlug(title).slice(0, 50)}-${id % 1000}`), 0, 0);
         });
-        ['Final Itinerary', 'Travel Insurance Summary'].forEach((title, i) =>
-          insDocument.run(trip.id, randomId(), `${title} - ${trip.title}`, 'pdf', i),
+        ([['Final Itinerary', 'pdf'], ['Travel Insurance Summary', 'pdf'], ['Route Map', 'png']] as const).forEach(([title, type], i) =>
+          insDocument.run(trip.id, randomId(), `${title} - ${trip.title}`, type, i),
         );
         summary.trips.push({ id: trip.id, businessId: t.businessId, title: trip.title, code: trip.code, startDate: ymd(start), endDate: ymd(end), joined: trip.joined });
       });
@@ -197,6 +199,8 @@ export async function seed(db: Db, config: PlatformConfig, opts: SeedOptions = {
           `${topic} with ${t.name}! #${t.trips[0].hashtag ?? 'kestrava'}`, 40 + ((i * 37) % 90), 2 + ((i * 7) % 15));
       });
     }
+    seedFrequentTraveller(db, defs, frequentHash, nowIso);
+    summary.travellers.push({ businessId: FREQUENT.businessId, userId: FREQUENT.id, email: FREQUENT.email, password: FREQUENT.password, name: `${FREQUENT.first} ${FREQUENT.last}` });
     db.prepare('INSERT INTO seed_info (id, seeded_at) VALUES (1, ?)').run(nowIso);
   })();
 

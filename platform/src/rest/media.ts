@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { createReadStream, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { makePdf } from '../media/pdf.js';
+import { makePng } from '../media/png.js';
 import { PICTURE_KINDS, type PictureKind } from '../media/svg.js';
 import { notFound } from './http.js';
 import type { RestContext } from './index.js';
@@ -76,21 +77,26 @@ export default function media(app: FastifyInstance, ctx: RestContext) {
         params: {
           type: 'object',
           required: ['file'],
-          properties: { file: { type: 'string', pattern: '^[0-9a-f]{32}\\.pdf$' } },
+          properties: { file: { type: 'string', pattern: '^[0-9a-f]{32}\\.(pdf|png)$' } },
         },
       },
     },
     async (req, reply) => {
-      const key = (req.params as { file: string }).file.slice(0, -4);
+      const [key, ext] = (req.params as { file: string }).file.split('.');
       const doc = db
         .prepare(
-          `SELECT d.title, t.id AS trip_id, t.title AS trip_title, t.start_date, t.end_date, t.start_location, b.name AS business
+          `SELECT d.title, d.type, t.id AS trip_id, t.title AS trip_title, t.start_date, t.end_date, t.start_location, b.name AS business
            FROM documents d JOIN trips t ON t.id = d.trip_id JOIN businesses b ON b.id = t.business_id WHERE d.file_key = ?`,
         )
         .get(key) as
-        | { title: string; trip_id: number; trip_title: string; start_date: string; end_date: string; start_location: string; business: string }
+        | { title: string; type: string; trip_id: number; trip_title: string; start_date: string; end_date: string; start_location: string; business: string }
         | undefined;
-      if (!doc) throw notFound('document');
+      // A document is served only under its own type.
+      if (!doc || doc.type !== ext) throw notFound('document');
+      const fileName = doc.title.replace(/[^A-Za-z0-9 _-]/g, '');
+      if (doc.type === 'png') {
+        return reply.type('image/png').header('content-disposition', `inline; filename="${fileName}.png"`).send(makePng(key));
+      }
       const acts = db
         .prepare('SELECT start, title, "to" FROM activities WHERE trip_id = ? ORDER BY start, id')
         .all(doc.trip_id) as { start: string; title: string; to: string }[];
@@ -106,7 +112,7 @@ export default function media(app: FastifyInstance, ctx: RestContext) {
       });
       return reply
         .type('application/pdf')
-        .header('content-disposition', `inline; filename="${doc.title.replace(/[^A-Za-z0-9 _-]/g, '')}.pdf"`)
+        .header('content-disposition', `inline; filename="${fileName}.pdf"`)
         .send(pdf);
     },
   );

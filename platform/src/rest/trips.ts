@@ -206,7 +206,7 @@ export function tripRecords(db: Db, tripIds: number[], include: ReadonlySet<Incl
     if (include.has('documents')) {
       rec.documents = {
         data: ((documents.get(t.id) ?? []) as { id: number; file_key: string; title: string; type: string }[]).map(
-          (d) => ({ id: d.id, title: d.title, type: d.type, url: `${base}/media/documents/${d.file_key}.pdf` }),
+          (d) => ({ id: d.id, title: d.title, type: d.type, url: `${base}/media/documents/${d.file_key}.${d.type}` }),
         ),
       };
     }

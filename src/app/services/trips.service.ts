@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Observable, catchError, defer, firstValueFrom, of, tap } from 'rxjs';
+import { Observable, catchError, defer, firstValueFrom, map, of, tap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { Activity } from '../models/activity';
 import { ConnectionStatus } from '../models/connection-status';
@@ -80,6 +80,14 @@ export class TripsService {
 
   removeTrip(id: number | string): Observable<any> {
     return this.http.delete(this.apiUrl + '/me/trips/delete/' + pathId(id)).pipe(catchError(this.handleError<[]>('removeTrip', [])));
+  }
+
+  /** Leaves a trip: true once the server has removed the traveller, false (after the failure toast) otherwise. */
+  leaveTrip(id: number | string): Observable<boolean> {
+    return this.http.delete(this.apiUrl + '/me/trips/delete/' + pathId(id)).pipe(
+      map(() => true),
+      catchError(this.handleError('removeTrip', false)),
+    );
   }
 
   async loadTrips(): Promise<void> {

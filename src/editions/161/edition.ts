@@ -1,6 +1,7 @@
 import type { Edition } from '../../environments/edition.model';
 import { GOLF_TYPE_ICONS } from '../activity-types';
 import { GOLF_GUIDES } from '../guides';
+import { golfHome } from '../home-looks';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tabProfile } from '../profile';
 import { tutorialDecks } from '../tutorials';
@@ -21,6 +22,17 @@ export const edition: Edition = {
   profile: tabProfile({ transparentToolbar: true, headerClass: 'my-header' }),
   hasMap: true,
   routes: [...MULTI_TRIP_ROUTES],
+  home: golfHome('TRH', {
+    rows: [
+      { locations: ['Vilamoura', 'Hotel Baixa Lisboa'], picture: 'assets/img/Tarnholm/vilamoura-victoria.jpg' },
+      { locations: ['Vilamoura Island'], picture: 'assets/img/Tarnholm/ilha-norte.jpg' },
+      { locations: ['Hotel Cabo Alto'], picture: 'assets/img/Tarnholm/cabo-alto-peninsula.jpg' },
+      { locations: ['Siam Fairway Services'], picture: 'assets/img/Tarnholm/thailand.png' },
+      { locations: ['Mekong Greens Handling'], picture: 'assets/img/Tarnholm/vietnam.jpg' },
+      { locations: ['Southern Alps Golf Tours'], picture: 'assets/img/Tarnholm/newzealand.jpg' },
+    ],
+    fallback: 'assets/img/Tarnholm/generic.jpg',
+  }),
   services: {
     connectivityToasts: true,
     tripFailureToast: true,

@@ -1,6 +1,7 @@
 import type { Edition } from '../../environments/edition.model';
 import { RIDE_TYPE_ICONS } from '../activity-types';
 import { REFERENCE_GUIDES } from '../guides';
+import { tourHome } from '../home-looks';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tabProfile } from '../profile';
 import { tutorialDecks } from '../tutorials';
@@ -21,6 +22,7 @@ export const edition: Edition = {
   profile: tabProfile({ transparentToolbar: false, headerClass: 'my-header-img' }),
   hasMap: true,
   routes: [...MULTI_TRIP_ROUTES, 'ridewithgps'],
+  home: tourHome('Sorrelby Cycling'),
   services: {
     connectivityToasts: true,
     tripFailureToast: true,

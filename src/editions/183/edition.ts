@@ -1,6 +1,7 @@
 import type { Edition } from '../../environments/edition.model';
 import { MATCH_DAY_TYPE_ICONS } from '../activity-types';
 import { SINGLE_TRIP_GUIDES } from '../guides';
+import { matchHome } from '../home-looks';
 import { mainMenu } from '../menus';
 import { SAFETY_PROFILE } from '../profile';
 import { buildSettings } from '../../environments/build-settings';
@@ -25,6 +26,7 @@ export const edition: Edition = {
   profile: SAFETY_PROFILE,
   hasMap: false,
   routes: [],
+  home: matchHome(),
   services: {
     connectivityToasts: false,
     tripFailureToast: false,

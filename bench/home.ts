@@ -1,0 +1,138 @@
+// Home-tab benchmark: the 168 edition in Chromium against the local platform, 50 ms added to each
+// request's round trip, signed in as the demo traveller with ten joined trips. Five cold runs,
+// medians: from leaving the first sign-in's tutorial to the home tab fully drawn, the requests sent, the longest chain of requests that
+// waited on one another, and any request sent twice. Not a timed test.
+//   npm run bench:home            (BENCH_RUNS=n to change the number of runs, BENCH_DEBUG=1 for the waterfall)
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { browserArgs, startPlatform, type StackConfig } from '../e2e/harness';
+import { serveFolder } from '../e2e/static-server';
+import { ensureChromium } from '../scripts/ensure-chromium.mjs';
+import { freePorts } from '../scripts/ports.mjs';
+import { e2eBuildEnv } from '../scripts/e2e-hosts.mjs';
+import { FREQUENT } from '../platform/src/db/frequent-traveller';
+import { buildEdition, instrument, longestChain, median, root, type Req } from './support';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RTT = 50;
+const LINK = { offline: false, latency: RTT, downloadThroughput: -1, uploadThroughput: -1 };
+
+// Every section of the home tab has its data: slides, day strip and heading, the unread count, the
+// weather, currency and guide cards and the documents. The summary's skeleton rows stay up for a
+// fixed 3.5 s after the gathering starts, so the rows themselves are not waited for; the last
+// answer of the gathering is (see \`dataDone\`).
+const HOME_DRAWN = `(() => {
+  const h = document.querySelector('app-home:not(.ion-page-hidden)');
+  if (!h || location.pathname !== '/tabs/home') return false;
+  const has = (s) => !!h.querySelector(s);
+  const ok = has('.trip-slide') && has('.day-strip swiper-slide') && has('.day-heading')
+    && /unread/.test(h.querySelector('.noticeboard-heading')?.textContent ?? '') && has('.weather-card .temp')
+    && /\\d\\.\\d\\d/.test(h.querySelector('.target-amount')?.textContent ?? '') && has('.category-card') && has('.document-card');
+  return ok ? performance.now() : false;
+})()`;
+
+/** Pictures block nothing, and the realtime service's long polls never end. */
+const PICTURE = /\.(svg|png|jpe?g|gif|webp)(\?|$)/;
+const LONG_POLL = /\/v2\/subscribe\//;
+const isData = (r: Req) => !PICTURE.test(r.url) && !LONG_POLL.test(r.url);
+
+/** Waits until no data request has been pending for a while; the end of the last one (protocol clock). */
+async function dataDone(reqs: Map<string, Req>, since: Set<string>): Promise<number> {
+  let quiet = 0;
+  while (quiet < 10) {
+    await new Promise((r) => setTimeout(r, 50));
+    const pending = [...reqs.values()].some((r) => !since.has(r.id) && isData(r) && r.end === undefined);
+    quiet = pending ? 0 : quiet + 1;
+  }
+  return Math.max(...[...reqs.values()].filter((r) => !since.has(r.id) && isData(r)).map((r) => r.end ?? 0));
+}
+
+/** The same request (method and address) sent more than once; the realtime service's long polls are left out. */
+function sentTwice(reqs: Req[]): string[] {
+  const seen = new Map<string, number>();
+  for (const r of reqs) {
+    // The browser asks for the icon itself on every navigation while the cache is off.
+    if (LONG_POLL.test(r.url) || r.url.endsWith('/favicon.png')) continue;
+    const key = `${r.method} ${r.url.replace(/([?&])(requestid|pnsdk|uuid)=[^&]*/g, '$1')}`;
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+  }
+  return [...seen].filter(([, n]) => n > 1).map(([k, n]) => `${n}× ${k}`);
+}
+
+async function run(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  const page = await context.newPage();
+  const { reqs } = await instrument(page, LINK);
+  await page.goto(url + '/login');
+  await page.locator('ion-input[type=email] input').fill(FREQUENT.email);
+  await page.locator('ion-input[type=password] input').fill(FREQUENT.password);
+  // Idle-time preloading of the sign-in page is done before the traveller has typed.
+  await page.waitForTimeout(3000);
+  await page.locator('ion-button[type=submit]').click();
+  // The first sign-in shows the home tutorial; a traveller reads it for a few seconds, in which the
+  // tab shell is fetched ahead, and then leaves it for the home tab.
+  const skip = page.locator('.skip-button');
+  await skip.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(3000);
+  // One marked request ties the page clock to the protocol clock.
+  const anchorAt = await page.evaluate(() => {
+    const t = performance.now();
+    void fetch('./assets/i18n/en.json?bench-anchor');
+    return t;
+  });
+  await page.waitForTimeout(200);
+  const anchor = [...reqs.values()].find((r) => r.url.endsWith('bench-anchor'))!;
+  const before = new Set(reqs.keys());
+  const t0 = await page.evaluate(() => performance.now());
+  await skip.click();
+  const drawn = (await (await page.waitForFunction(HOME_DRAWN, undefined, { polling: 'raf', timeout: 60_000 })).jsonValue()) as number;
+  const lastEnd = await dataDone(reqs, before);
+  const after = [...reqs.values()].filter((r) => !before.has(r.id));
+  const t1 = Math.max(drawn, anchorAt + (lastEnd - anchor.start) * 1000);
+  if (process.env.BENCH_DEBUG) {
+    const t = Math.min(...after.map((r) => r.start));
+    for (const r of after.sort((a, b) => a.start - b.start)) console.log(`  ${((r.start - t) * 1000).toFixed(0).padStart(5)} → ${r.end ? ((r.end - t) * 1000).toFixed(0).padStart(5) : '    ?'} ms  ${r.method} ${r.url}`);
+  }
+  await context.close();
+  return { ms: t1 - t0, requests: after.length, chain: longestChain(after.filter(isData)), twice: sentTwice(after) };
+}
+
+async function main() {
+  const chrome = ensureChromium();
+  const host = '127.0.0.1';
+  const [appPort] = await freePorts(1, host);
+  const appDir = buildEdition(e2eBuildEnv(), '168');
+  const cfg: StackConfig = { host, dist: '', chrome };
+  const platform = await startPlatform(cfg);
+  const server = await serveFolder(appDir, appPort, host);
+  const browser = await chromium.launch({ executablePath: chrome, headless: true, args: browserArgs() });
+  const rows: Array<Awaited<ReturnType<typeof run>>> = [];
+  try {
+    // Each run signs in afresh, so each starts from an empty store.
+    for (let i = 0; i < RUNS; i++) rows.push(await run(browser, server.url));
+  } finally {
+    await browser.close();
+    await server.close();
+    await platform.stop();
+  }
+  const ms = median(rows.map((r) => r.ms));
+  const chain = median(rows.map((r) => r.chain));
+  const twice = [...new Set(rows.flatMap((r) => r.twice))];
+  const lines = [
+    `168 edition, ${FREQUENT.email} (10 joined trips), ${RTT} ms added to each round trip, median of ${RUNS} cold runs`,
+    '',
+    '| tutorial left → home fully drawn | requests | longest chain (no pictures) | target | requests sent twice |',
+    '|---|---|---|---|---|',
+    `| ${ms.toFixed(0)} ms | ${median(rows.map((r) => r.requests))} | ${chain} | ≤ 5 deep and ≤ ${5 * RTT + 400} ms: ${chain <= 5 && ms <= 5 * RTT + 400 ? 'met' : 'not met'} | ${twice.length ? twice.length : 'none'} |`,
+    ...(twice.length ? ['', 'sent twice:', ...twice.map((t) => '- ' + t)] : []),
+  ];
+  console.log('\n' + lines.join('\n'));
+  mkdirSync(join(root, 'dist/bench'), { recursive: true });
+  writeFileSync(join(root, 'dist/bench/home.md'), lines.join('\n') + '\n');
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,109 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { of, Subject } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Trip, TripsAnswer } from '../models/trip';
+import { DocumentOpener, RecordingDocumentOpener } from '../platform/document-opener';
+import { RecordingPushClient } from '../platform/push-client';
+import { LocalInfoService } from '../services/local-info.service';
+import { MessageService } from '../services/message.service';
+import { FakePlatform, FakeToasts, MemoryStore, serviceProviders, settle } from '../services/service-doubles.testing';
+import { DOWNLOAD_FAILED_TEXT, HomePage } from './home.page';
+
+const trip = (id: number): Trip => ({ id, business_id: 168, title: `T${id}`, start_date: '2030-05-01', end_date: '2030-05-09', admin_chat_enabled: true, group_chat_enabled: false });
+const answer = (...ids: number[]): TripsAnswer => ({ data: ids.map(trip) }) as TripsAnswer;
+
+function setup(modes = ['ios']) {
+  const store = new MemoryStore();
+  const push = new RecordingPushClient();
+  const toasts = new FakeToasts();
+  const opener = new RecordingDocumentOpener();
+  const unread = { getUnreadNews: vi.fn(() => of(undefined)), getUnreadStaff: vi.fn(() => of(undefined)), getUnreadChat: vi.fn(() => of(undefined)) };
+  const rates = new Subject<unknown>();
+  const local = { currencyConversion: vi.fn(() => rates), getCurrencyCountryList: vi.fn(() => of({})), listDestinationGuides: vi.fn(() => of([])) };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      ...serviceProviders({ store, push, toasts, platform: new FakePlatform(modes) }),
+      { provide: DocumentOpener, useValue: opener },
+      { provide: MessageService, useValue: unread },
+      { provide: LocalInfoService, useValue: local },
+      { provide: ModalController, useValue: {} },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new HomePage());
+  return { page, store, push, toasts, opener, unread, local, rates };
+}
+
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+
+describe('push tags of the trips', () => {
+  it.each([
+    ['installed app, first run', ['ios'], null, [1, 2], [1, 2]],
+    ['installed app, a later run with one new trip', ['ios'], [{ id: 1 }, { id: 2 }], [1, 2, 3], [3]],
+    ['installed app, nothing new', ['android'], [{ id: 1 }], [1], []],
+    ['desktop browser', ['desktop'], null, [1, 2], []],
+    ['mobile browser', ['mobileweb'], null, [1], []],
+  ])('%s: tags sent for %o', async (_, modes, stored, ids, sentFor) => {
+    const { page, store, push } = setup(modes);
+    page.user = { id: 7 } as never;
+    if (stored) store.data.set('notification_settings', stored);
+    await page.setupNotificationSettings(answer(...ids));
+    expect(push.calls.map((c) => Object.keys(c.args[0] as object)[0])).toEqual(sentFor.map((id) => `kestrava.my_trip_news_${id}`));
+    expect((store.data.get('notification_settings') as Array<{ id: number }>).map((s) => s.id)).toEqual(ids);
+  });
+
+  it('without a user id neither tags nor unread gathering run, and no channel name holds "undefined"', async () => {
+    const { page, store, push, unread } = setup();
+    page.setupMyNoticeboard(answer(1));
+    await page.setupNotificationSettings(answer(1));
+    expect([push.calls, unread.getUnreadNews.mock.calls, store.data.has('notification_settings'), page.my_inbox]).toEqual([[], [], false, []]);
+  });
+});
+
+describe('opening a document', () => {
+  it('opens it under its own name and type, once while a download runs', async () => {
+    const { page, opener } = setup();
+    let release!: () => void;
+    opener.pending = new Promise<void>((r) => (release = r));
+    const doc = { url: 'http://media/documents/a.png', title: 'Route Map', type: 'png' };
+    const first = page.openDoc(doc);
+    void page.openDoc(doc);
+    release();
+    await first;
+    await page.openDoc(doc);
+    expect(opener.opened).toEqual([1, 2].map(() => ({ url: doc.url, name: 'Route Map.png', mime: 'image/png' })));
+  });
+
+  it.each([
+    ['a failed download', 'http://media/documents/a.pdf', true],
+    ['an address that is not a web address', 'javascript:alert(1)', false],
+  ])('%s shows the danger toast', async (_, url, fail) => {
+    const { page, opener, toasts } = setup();
+    opener.fail = fail;
+    await page.openDoc({ url, title: 'Itinerary', type: 'pdf' });
+    await settle();
+    expect(toasts.shown.map((t) => [t.message, t.color])).toEqual([[DOWNLOAD_FAILED_TEXT, 'danger']]);
+    expect(opener.opened.length).toBe(fail ? 1 : 0);
+  });
+});
+
+describe('the currency card\'s rate', () => {
+  const entry = (id: string, currencyId: string) => ({ id, currencyId, currencyName: currencyId, currencySymbol: '' });
+
+  it('asks a pair once while its answer is awaited, and shows no rate of an earlier pair under a new one', () => {
+    const { page, local, rates } = setup();
+    page.baseCurrency = entry('AU', 'AUD');
+    page.toCurrency = entry('FR', 'EUR');
+    page.getExchangeRates();
+    page.getExchangeRates();
+    expect(local.currencyConversion).toHaveBeenCalledTimes(1);
+    rates.next({ quotes: { AUDEUR: 0.6349 } });
+    expect(page.shownRate).toBe(0.6349);
+    page.toCurrency = entry('JP', 'JPY');
+    expect(page.shownRate).toBeUndefined();
+    page.getExchangeRates();
+    rates.error(new Error('offline'));
+    expect([page.shownRate, local.currencyConversion.mock.calls.length]).toEqual([undefined, 2]);
+  });
+});
