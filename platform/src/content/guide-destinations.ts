@@ -33,7 +33,6 @@ const ROWS: Row[] = [
   ['Barcelona', 'ESBCN', 'ES', 'Spain', 'Europe', 41.3874, 2.1686, 25],
   ['Córdoba', 'ESODB', 'ES', 'Spain', 'Europe', 37.8882, -4.7794, 33],
   ['Sevilla', 'ESSVQ', 'ES', 'Spain', 'Europe', 37.3891, -5.9845, 32],
-  ['Paris', 'FRPAR', 'FR', 'France', 'Europe', 48.8566, 2.3522, 21],
   ['Nice', 'FRNCE', 'FR', 'France', 'Europe', 43.7102, 7.262, 24],
   ['Saint-Malo', 'FRXSB', 'FR', 'France', 'Europe', 48.6493, -2.0257, 19],
   ['Zürich', 'CHZRH', 'CH', 'Switzerland', 'Europe', 47.3769, 8.5417, 20],
