@@ -1,8 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { openSync, fsyncSync, closeSync, writeSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomId } from '../lib/security.js';
-import { ApiError, currentUser, nowIso, publicBase } from './http.js';
+import { ApiError, currentUser, invalid, nowIso, publicBase, refuseInvalidBody, validationErrors } from './http.js';
 import type { RestContext } from './index.js';
 import { USER_EDITABLE, USER_FLAGS, USER_NOTES, flag, ownUserRecord, personProperties, storeValue, text } from './records.js';
 
@@ -34,6 +34,18 @@ function putMeSchema() {
   return { type: 'object', additionalProperties: true, properties: props };
 }
 
+/** Wrong types are a 422 naming the fields; an emptied name says so in words a form can show. */
+function refuseNamelessOrInvalid(req: FastifyRequest): void {
+  const e = req.validationError as FastifyError | undefined;
+  if (!e?.validation || e.validationContext !== 'body') return refuseInvalidBody(req);
+  const errors = validationErrors(e.validation);
+  const emptied = e.validation.filter((v) => v.keyword === 'minLength').map((v) => (v.instancePath ?? '').replace(/^\//, ''));
+  if (emptied.includes('first_name') || emptied.includes('last_name')) {
+    throw invalid(errors, 'Please enter your first and last name.');
+  }
+  throw invalid(errors);
+}
+
 function writeDurably(file: string, data: Buffer) {
   const fd = openSync(file, 'w');
   try {
@@ -52,7 +64,8 @@ export default function me(app: FastifyInstance, ctx: RestContext) {
     return { success: true, data };
   });
 
-  app.put('/me', { preHandler: ctx.auth, schema: { body: putMeSchema() } }, async (req) => {
+  app.put('/me', { preHandler: ctx.auth, schema: { body: putMeSchema() }, attachValidation: true }, async (req) => {
+    refuseNamelessOrInvalid(req);
     const { id } = currentUser(req);
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (typeof req.body !== 'object' || req.body === null) {
