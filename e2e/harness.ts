@@ -175,8 +175,12 @@ export interface AppPage {
 }
 
 /** A fresh browser context (empty storage) on a phone-sized screen, with the console collected. */
-export async function openApp(browser: Browser, appUrl: string, opts: { token?: string; path?: string } = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, baseURL: appUrl });
+export async function openApp(
+  browser: Browser,
+  appUrl: string,
+  opts: { token?: string; path?: string; timezoneId?: string } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, baseURL: appUrl, timezoneId: opts.timezoneId });
   if (opts.token) {
     await context.addInitScript((t) => {
       if (!sessionStorage.getItem('e2e-token-set')) {
