@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { Country } from '../../models/account';
+import { countryOptions, dateOnly } from '../../services/profile-records';
 import type { User, UserFields } from '../../models/user';
 
 /**
@@ -48,8 +49,8 @@ export function readAnswer(value: unknown): Answer {
 export function calendarDate(value: unknown): string | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : dayjs(value).format('YYYY-MM-DD');
   if (typeof value !== 'string' || value.trim() === '') return null;
-  const day = /^([0-9]{4}-[0-9]{2}-[0-9]{2})(?:$|[T ])/.exec(value);
-  if (day) return realDay(day[1]) ? day[1] : null;
+  const day = dateOnly(value);
+  if (day) return realDay(day) ? day : null;
   const parsed = dayjs(value);
   return parsed.isValid() ? parsed.format('YYYY-MM-DD') : null;
 }
@@ -58,13 +59,6 @@ function realDay(day: string): boolean {
   const [y, m, d] = day.split('-').map(Number);
   const t = new Date(Date.UTC(y, m - 1, d));
   return t.getUTCMonth() === m - 1 && t.getUTCDate() === d;
-}
-
-/** A date as a picker shows it, "MMM DD, YYYY"; empty for no date. */
-export function shownDate(value: unknown): string {
-  const day = calendarDate(value);
-  // Parsed by parts, so the day shown is the day stored in every time zone.
-  return day ? dayjs(new Date(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)))).format('MMM DD, YYYY') : '';
 }
 
 /** The value a control starts with, from the record. */
@@ -117,13 +111,10 @@ export interface Choice {
  * it) is added as its own option, so it stays shown and is saved back unchanged.
  */
 export function choicesFor(field: ProfileField, countries: readonly Country[], held: unknown): Choice[] {
-  let choices: Choice[];
-  if (field.kind === 'answer') choices = ANSWERS.map((a) => ({ ...a }));
-  else if (field.kind === 'country') choices = countries.map((c) => ({ value: c.code_char2, text: c.name }));
-  else choices = (field.choices ?? []).map((c) => ({ value: c, text: c }));
-  if (field.kind !== 'answer' && typeof held === 'string' && held !== '' && !choices.some((c) => c.value === held)) {
-    choices.push({ value: held, text: held });
-  }
+  if (field.kind === 'answer') return ANSWERS.map((a) => ({ ...a }));
+  if (field.kind === 'country') return countryOptions(countries, held).map((c) => ({ value: c.code_char2, text: c.name }));
+  const choices: Choice[] = (field.choices ?? []).map((c) => ({ value: c, text: c }));
+  if (typeof held === 'string' && held !== '' && !choices.some((c) => c.value === held)) choices.push({ value: held, text: held });
   return choices;
 }
 

@@ -8,9 +8,9 @@ import { EDITION } from '../../edition.token';
 import type { Country } from '../../models/account';
 import { User, type UserFields } from '../../models/user';
 import { GeneralService } from '../../services/general.service';
-import { succeeded } from '../../services/profile-records';
+import { shownDate, succeeded } from '../../services/profile-records';
 import { UserService } from '../../services/user.service';
-import { type Choice, type ProfileField, calendarDate, choicesFor, dateBound, formValues, recordFrom, shownDate } from './profile-fields';
+import { type Choice, type ProfileField, calendarDate, choicesFor, dateBound, formValues, recordFrom } from './profile-fields';
 
 addIcons({ 'arrow-back': arrowBack, close });
 

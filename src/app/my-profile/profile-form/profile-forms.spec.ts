@@ -14,7 +14,8 @@ import { GENERAL_FIELDS, GeneralProfilePage } from '../general-profile/general-p
 import { INSURANCE_FIELDS, InsuranceInfoPage } from '../insurance-info/insurance-info.page';
 import { PASSPORT_FIELDS, PassportInfoPage } from '../passport-info/passport-info.page';
 
-import { calendarDate, choicesFor, formValues, readAnswer, recordFrom, shownDate } from './profile-fields';
+import { shownDate } from '../../services/profile-records';
+import { calendarDate, choicesFor, formValues, readAnswer, recordFrom } from './profile-fields';
 import type { ProfileFormPage } from './profile-form.page';
 
 // West and east of UTC, where reading a day through a Date moves it.
@@ -48,7 +49,7 @@ describe.each(ZONES)('dates in %s', (zone) => {
     [undefined, null, ''],
   ])('%j is the day %j, shown %j', (stored, day, shown) => {
     expect(calendarDate(stored)).toBe(day);
-    expect(shownDate(stored)).toBe(shown);
+    expect(shownDate(calendarDate(stored))).toBe(shown);
   });
 
   it('a day picked as a local date keeps its calendar day', () => {
