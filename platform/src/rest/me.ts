@@ -37,7 +37,11 @@ function putMeSchema() {
 /** Wrong types are a 422 naming the fields; an emptied name says so in words a form can show. */
 function refuseNamelessOrInvalid(req: FastifyRequest): void {
   const e = req.validationError as FastifyError | undefined;
-  if (!e?.validation || e.validationContext !== 'body') return refuseInvalidBody(req);
+  if (!e) return;
+  if (typeof req.body !== 'object' || req.body === null || Array.isArray(req.body)) {
+    throw new ApiError(400, { success: false, message: 'Expected the user record as a JSON object.' });
+  }
+  if (!e.validation || e.validationContext !== 'body') return refuseInvalidBody(req);
   const errors = validationErrors(e.validation);
   const emptied = e.validation.filter((v) => v.keyword === 'minLength').map((v) => (v.instancePath ?? '').replace(/^\//, ''));
   if (emptied.includes('first_name') || emptied.includes('last_name')) {
