@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 import { demoToken, faults, openApp, useStack, waitForPath, type AppPage, type EditionId } from './harness';
 
 const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
@@ -47,6 +48,7 @@ async function openForm(app: AppPage, ed: EditionId, entry: string, path: string
   await waitForPath(app.page, BASE[ed] + '/' + path);
   const form = shown(app.page, selector);
   await form.locator('ion-button.save-button:not([disabled])').waitFor();
+  await expectAccessible(app.page);
   return form;
 }
 
@@ -128,6 +130,7 @@ for (const ed of EDITIONS) {
       const picker = app.page.locator('ion-modal.date-modal ion-datetime');
       await picker.waitFor();
       assert.deepEqual(await picker.evaluate((el: any) => [el.min, el.max, el.value]), ['2016-01-01', '2050-10-31', before.passport_expiry_date]);
+      await expectAccessible(app.page);
       await app.page.keyboard.press('Escape');
       await app.page.locator('ion-modal.date-modal').waitFor({ state: 'detached' }).catch(() => undefined);
       await picker.waitFor({ state: 'hidden' });
@@ -214,6 +217,7 @@ for (const ed of EDITIONS) {
       await type(form, 'last_name', 'Typed-' + ed);
       await form.locator('ion-button.save-button').click();
       await toast(app.page, 'Please enter your first and last name.', 'danger');
+      await expectAccessible(app.page);
       assert.equal(await valueOf(form, 'last_name'), 'Typed-' + ed);
       assert.equal(new URL(app.page.url()).pathname, BASE[ed] + '/general-profile');
 
@@ -238,20 +242,38 @@ for (const ed of EDITIONS) {
       await app.context.close();
     });
 
-    it('the special requirements page: its title, back to the page it was opened from, or to the hub when opened first', async () => {
+    it('a record that does not load leaves a message and Save off', async () => {
+      const { app } = await openHub(ed);
+      await app.page.route('**/me', (route) =>
+        route.request().method() === 'GET' ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.fallback(),
+      );
+      await shown(app.page, 'app-my-profile').locator('.profile-entry', { hasText: 'Travel Insurance Information' }).click();
+      const form = shown(app.page, 'app-insurance-info');
+      await form.locator('.load-failed', { hasText: 'Your profile could not be loaded' }).waitFor();
+      await expectAccessible(app.page);
+      for (const key of ['policy_number', 'insurer_name', 'insurance_in_name_of', 'type_of_cover', 'insurer_contact_number']) await type(form, key, 'x');
+      assert.equal(await form.locator('ion-button.save-button').getAttribute('disabled'), '');
+      await app.page.unroute('**/me');
+      noFaults(app);
+      await app.context.close();
+    });
+
+    it('the special requirements page: its title over an empty page, and back to the hub, also when opened first', async () => {
       const { app } = await openHub(ed);
       const { page } = app;
-      await shown(page, 'app-my-profile').locator('.profile-entry', { hasText: 'Travel Companions' }).click();
-      await waitForPath(page, BASE[ed] + '/travel-companions');
-      // No entry leads there: the router is sent through the history, as a link would.
+      // No entry leads there: the router is sent on through the history, as a forward step (a later navigation id).
       await page.evaluate((path) => {
-        history.pushState({}, '', path);
-        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+        const state = { navigationId: 1e6 };
+        history.pushState(state, '', path);
+        dispatchEvent(new PopStateEvent('popstate', { state }));
       }, BASE[ed] + '/special-requirements-info');
       const special = shown(page, 'app-special-requirements-info');
       await special.locator('ion-title', { hasText: 'Special Requirements Information' }).waitFor();
+      assert.equal(await special.locator('ion-content').innerText(), '', 'an empty page');
+      await expectAccessible(app.page);
       await special.locator('ion-back-button').click();
-      await waitForPath(page, BASE[ed] + '/travel-companions');
+      await waitForPath(page, BASE[ed]);
+      await shown(page, 'app-my-profile').locator('.profile-entry').first().waitFor();
 
       // Opened straight at its address, back leads to the hub.
       await page.goto(BASE[ed] + '/special-requirements-info');
