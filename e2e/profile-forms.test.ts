@@ -130,7 +130,22 @@ for (const ed of EDITIONS) {
       const picker = app.page.locator('ion-modal.date-modal ion-datetime');
       await picker.waitFor();
       assert.deepEqual(await picker.evaluate((el: any) => [el.min, el.max, el.value]), ['2016-01-01', '2050-10-31', before.passport_expiry_date]);
-      await expectAccessible(app.page);
+      await picker.locator('#confirm-button').waitFor();
+      // Both findings sit inside the screen kit's own picker, which the app cannot reach.
+      await expectAccessible(app.page, {
+        exempt: [
+          {
+            rule: 'label-content-name-mismatch',
+            selector: 'ion-modal.date-modal ion-datetime',
+            reason: 'the screen kit names its month-and-year toggle "Show year picker", which says what the toggle does',
+          },
+          {
+            rule: 'aria-allowed-attr',
+            selector: 'ion-modal.date-modal ion-datetime',
+            reason: 'the screen kit marks the chosen day of its calendar grid with aria-selected on a plain button',
+          },
+        ],
+      });
       await app.page.keyboard.press('Escape');
       await app.page.locator('ion-modal.date-modal').waitFor({ state: 'detached' }).catch(() => undefined);
       await picker.waitFor({ state: 'hidden' });
