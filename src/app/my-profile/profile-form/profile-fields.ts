@@ -61,21 +61,11 @@ function realDay(day: string): boolean {
   return t.getUTCMonth() === m - 1 && t.getUTCDate() === d;
 }
 
-/** The value a control starts with, from the record. */
-export function loadValue(field: ProfileField, record: User): unknown {
-  const stored = record[field.key];
-  switch (field.kind) {
-    case 'answer':
-      return readAnswer(stored);
-    case 'date':
-      return calendarDate(stored);
-    default:
-      return stored ?? null;
-  }
-}
-
-/** The value a control writes back into its record key. */
-export function saveValue(field: ProfileField, value: unknown): unknown {
+/**
+ * A value in the form its control holds and its record key takes: loading and saving convert
+ * alike, so an untouched control sends back what was loaded.
+ */
+export function convert(field: ProfileField, value: unknown): unknown {
   switch (field.kind) {
     case 'answer':
       return readAnswer(value);
@@ -88,7 +78,7 @@ export function saveValue(field: ProfileField, value: unknown): unknown {
 
 /** The form's values for a loaded record, one per control. */
 export function formValues(fields: readonly ProfileField[], record: User): Record<string, unknown> {
-  return Object.fromEntries(fields.map((f) => [f.control, loadValue(f, record)]));
+  return Object.fromEntries(fields.map((f) => [f.control, convert(f, record[f.key])]));
 }
 
 /**
@@ -97,7 +87,7 @@ export function formValues(fields: readonly ProfileField[], record: User): Recor
  */
 export function recordFrom(fields: readonly ProfileField[], record: User, values: Record<string, unknown>): User {
   const out: User = { ...record };
-  for (const f of fields) out[f.key] = saveValue(f, values[f.control]);
+  for (const f of fields) out[f.key] = convert(f, values[f.control]);
   return out;
 }
 
