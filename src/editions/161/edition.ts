@@ -1,4 +1,6 @@
 import type { Edition } from '../../environments/edition.model';
+import { GOLF_TYPE_ICONS } from '../activity-types';
+import { GOLF_GUIDES } from '../guides';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tabProfile } from '../profile';
 import { tutorialDecks } from '../tutorials';
@@ -28,6 +30,7 @@ export const edition: Edition = {
     ratesCacheSeconds: null,
     socialFeed: true,
   },
+  details: { trip: 'selected', tripBack: 'home-button', tripNaturalWidth: true, activity: 'golf', activityKey: 'selected-activity', typeIcons: GOLF_TYPE_ICONS },
   accounts: {
     logo: 'assets/img/Tarnholm/tarnholm_icon.png',
     welcome: 'Welcome to the Tarnholm Golf App.',
@@ -58,4 +61,5 @@ export const edition: Edition = {
     capture: false,
     feed: 'platform',
   },
+  guides: GOLF_GUIDES,
 };

@@ -1,4 +1,6 @@
 import type { Edition } from '../../environments/edition.model';
+import { RIDE_TYPE_ICONS } from '../activity-types';
+import { REFERENCE_GUIDES } from '../guides';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tabProfile } from '../profile';
 import { tutorialDecks } from '../tutorials';
@@ -28,6 +30,7 @@ export const edition: Edition = {
     ratesCacheSeconds: null,
     socialFeed: false,
   },
+  details: { trip: 'by-route', tripBack: 'home-button', tripNaturalWidth: false, activity: 'ride', activityKey: null, typeIcons: RIDE_TYPE_ICONS },
   accounts: {
     logo: 'assets/img/sorrelby/sorrelby_logo.png',
     welcome: 'Welcome to the Sorrelby Cycling app.',
@@ -58,4 +61,5 @@ export const edition: Edition = {
     capture: true,
     feed: 'platform',
   },
+  guides: REFERENCE_GUIDES,
 };

@@ -1,4 +1,6 @@
 import type { Edition } from '../../environments/edition.model';
+import { MATCH_DAY_TYPE_ICONS } from '../activity-types';
+import { SINGLE_TRIP_GUIDES } from '../guides';
 import { mainMenu } from '../menus';
 import { SAFETY_PROFILE } from '../profile';
 import { buildSettings } from '../../environments/build-settings';
@@ -32,6 +34,7 @@ export const edition: Edition = {
     ratesCacheSeconds: 900,
     socialFeed: true,
   },
+  details: { trip: 'by-route', tripBack: 'history', tripNaturalWidth: true, activity: 'match-day', activityKey: 'selected-activty', typeIcons: MATCH_DAY_TYPE_ICONS },
   accounts: {
     logo: 'assets/img/Wendmoor/wendmoor_logo.png',
     welcome: null,
@@ -63,4 +66,5 @@ export const edition: Edition = {
     capture: false,
     feed: 'hashtag',
   },
+  guides: SINGLE_TRIP_GUIDES,
 };
