@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
+import { expectPageErrors } from './page-errors';
 import { demoToken, faults, openApp, useStack, waitForPath, type AppPage, type EditionId } from './harness';
 
 const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
@@ -223,17 +224,18 @@ for (const ed of EDITIONS) {
     });
 
     it('a refused save keeps the form and what was typed, and shows why', async () => {
+      expectPageErrors(/status of 422 .*\/me\b/, /updateUser failed: 422/, /status of 500 .*\/me\b/, /updateUser failed: 500/);
       const { app, token } = await openHub(ed);
       const before = await stored(token);
       const form = await openForm(app, ed, 'Profile Details', 'general-profile', 'app-general-profile');
 
       // The platform's own refusal: names may not be emptied.
       await type(form, 'first_name', '');
-      await type(form, 'last_name', 'Typed-' + ed);
+      await type(form, 'last_name', 'Typed-Name');
       await form.locator('ion-button.save-button').click();
       await toast(app.page, 'Please enter your first and last name.', 'danger');
       await expectAccessible(app.page);
-      assert.equal(await valueOf(form, 'last_name'), 'Typed-' + ed);
+      assert.equal(await valueOf(form, 'last_name'), 'Typed-Name');
       assert.equal(new URL(app.page.url()).pathname, BASE[ed] + '/general-profile');
 
       // A server failure once, with no message of its own.
@@ -246,18 +248,19 @@ for (const ed of EDITIONS) {
       });
       await form.locator('ion-button.save-button').click();
       await toast(app.page, 'Something went wrong. Please check your connection and try again.', 'danger');
-      assert.equal(await valueOf(form, 'last_name'), 'Typed-' + ed);
+      assert.equal(await valueOf(form, 'last_name'), 'Typed-Name');
       assert.deepEqual(await stored(token), before, 'nothing stored');
 
       await form.locator('ion-button.save-button:not([disabled])').waitFor();
       await saveAndReturn(form, ed);
-      assert.deepEqual(await stored(token), { ...before, last_name: 'Typed-' + ed });
+      assert.deepEqual(await stored(token), { ...before, last_name: 'Typed-Name' });
       await app.page.unroute('**/me');
       noFaults(app);
       await app.context.close();
     });
 
     it('a record that does not load leaves a message and Save off', async () => {
+      expectPageErrors(/status of 500 .*\/me\b/, /getUser failed: 500/);
       const { app } = await openHub(ed);
       await app.page.route('**/me', (route) =>
         route.request().method() === 'GET' ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.fallback(),
