@@ -319,7 +319,7 @@ for (const ed of EDITIONS) {
         await toast(page, 'That record could not be found. Please choose it from the list again.', 'danger');
       }
       await page.goto(base + '/special-requirements-info');
-      await shown(page, 'app-profile-placeholder').locator('ion-title', { hasText: 'Special Requirements Information' }).waitFor();
+      await shown(page, 'app-special-requirements-info').locator('ion-title', { hasText: 'Special Requirements Information' }).waitFor();
       if (ed === '183') {
         expectPageErrors(/NG04002: 'tabs\/myprofile'/);
         await page.goto('/tabs/myprofile');

@@ -59,10 +59,10 @@ describe('GET and PUT /me', () => {
     ['a three-letter country', { country_code: 'GBR' }, 'country_code'],
     ['an empty first name', { first_name: '' }, 'first_name'],
   ] as const) {
-    test(`${name} is a 400 naming ${field}, and nothing changes`, async () => {
+    test(`${name} is a 422 naming ${field}, and nothing changes`, async () => {
       const before = (await demo('GET', '/me')).json().data;
       const res = await demo('PUT', '/me', { ...body, last_name: 'Changed' });
-      assert.equal(res.statusCode, 400);
+      assert.equal(res.statusCode, 422);
       assert.ok(res.json().errors[field], res.body);
       assert.deepEqual((await demo('GET', '/me')).json().data, before);
     });

@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { removeFiles, writeDurably } from '../lib/files.js';
 import { randomId } from '../lib/security.js';
-import { ApiError, currentUser, nowIso, publicBase, refuseIfAny } from './http.js';
+import { ApiError, currentUser, invalid, nowIso, publicBase, refuseIfAny, refuseInvalidBody, validationErrors } from './http.js';
 import type { RestContext } from './index.js';
 import { USER_EDITABLE, USER_FLAGS, USER_NOTES, checkPerson, flag, ownUserRecord, personProperties, storeValue, text } from './records.js';
 
@@ -38,6 +38,22 @@ function putMeSchema() {
   return { type: 'object', additionalProperties: true, properties: props };
 }
 
+/** Wrong types are a 422 naming the fields; an emptied name says so in words a form can show. */
+function refuseNamelessOrInvalid(req: FastifyRequest): void {
+  const e = req.validationError as FastifyError | undefined;
+  if (!e) return;
+  if (typeof req.body !== 'object' || req.body === null || Array.isArray(req.body)) {
+    throw new ApiError(400, { success: false, message: 'Expected the user record as a JSON object.' });
+  }
+  if (!e.validation || e.validationContext !== 'body') return refuseInvalidBody(req);
+  const errors = validationErrors(e.validation);
+  const emptied = e.validation.filter((v) => v.keyword === 'minLength').map((v) => (v.instancePath ?? '').replace(/^\//, ''));
+  if (emptied.includes('first_name') || emptied.includes('last_name')) {
+    throw invalid(errors, 'Please enter your first and last name.');
+  }
+  throw invalid(errors);
+}
+
 function quotaExceeded(quota: number): ApiError {
   const message = `Your pictures may take up at most ${Math.round(quota / (1024 * 1024))} MB in all.`;
   return new ApiError(413, { success: false, message, errors: { image: [message] } });
@@ -51,7 +67,8 @@ export default function me(app: FastifyInstance, ctx: RestContext) {
     return { success: true, data };
   });
 
-  app.put('/me', { preHandler: ctx.auth, schema: { body: putMeSchema() } }, async (req) => {
+  app.put('/me', { preHandler: ctx.auth, schema: { body: putMeSchema() }, attachValidation: true }, async (req) => {
+    refuseNamelessOrInvalid(req);
     const { id } = currentUser(req);
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (typeof req.body !== 'object' || req.body === null) {

@@ -10,20 +10,34 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { MyProfilePage } from './my-profile.page';
 
-const placeholder = () => import('./profile-placeholder/profile-placeholder.module').then((m) => m.ProfilePlaceholderPageModule);
-
 // The same table under every edition's profile base; each child page module loads on first entry.
 export const profileRoutes: Routes = [
   { path: '', component: MyProfilePage },
-  { path: 'general-profile', loadChildren: placeholder, data: { title: 'Profile Details' } },
-  { path: 'emergency-profile', loadChildren: placeholder, data: { title: 'Medical Information' } },
+  {
+    path: 'general-profile',
+    loadChildren: () => import('./general-profile/general-profile.module').then((m) => m.GeneralProfilePageModule),
+  },
+  {
+    path: 'emergency-profile',
+    loadChildren: () => import('./emergency-profile/emergency-profile.module').then((m) => m.EmergencyProfilePageModule),
+  },
   {
     path: 'emergency-contact-info',
     loadChildren: () => import('./emergency-contact-info/emergency-contact-info.module').then((m) => m.EmergencyContactInfoPageModule),
   },
-  { path: 'insurance-info', loadChildren: placeholder, data: { title: 'Travel Insurance Information' } },
-  { path: 'special-requirements-info', loadChildren: placeholder, data: { title: 'Special Requirements Information' } },
-  { path: 'passport-info', loadChildren: placeholder, data: { title: 'Passport Information' } },
+  {
+    path: 'insurance-info',
+    loadChildren: () => import('./insurance-info/insurance-info.module').then((m) => m.InsuranceInfoPageModule),
+  },
+  {
+    path: 'special-requirements-info',
+    loadChildren: () =>
+      import('./special-requirements-info/special-requirements-info.module').then((m) => m.SpecialRequirementsInfoPageModule),
+  },
+  {
+    path: 'passport-info',
+    loadChildren: () => import('./passport-info/passport-info.module').then((m) => m.PassportInfoPageModule),
+  },
   {
     path: 'add-emergency-contact/:id',
     loadChildren: () => import('./add-emergency-contact/add-emergency-contact.module').then((m) => m.AddEmergencyContactPageModule),

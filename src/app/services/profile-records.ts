@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type { Country } from '../models/account';
 import type { EmergencyContact, TravelCompanion } from '../models/user';
 
@@ -39,14 +40,13 @@ export function dateOnly(value: unknown): string | null {
   return m ? m[1] : null;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "YYYY-MM-DD" as "MMM DD, YYYY"; empty for no date. */
 export function shownDate(value: unknown): string {
   const d = dateOnly(value);
   if (!d) return '';
-  const [y, m, day] = d.split('-');
-  return `${MONTHS[Number(m) - 1] ?? m} ${day}, ${y}`;
+  const [y, m, day] = d.split('-').map(Number);
+  // Built from its parts, so the day shown is the day stored in every time zone.
+  return dayjs(new Date(y, m - 1, day)).format('MMM DD, YYYY');
 }
 
 /**

@@ -105,7 +105,7 @@ describe('UserService', () => {
     expect(toasts.shown).toEqual(toast ? [expect.objectContaining({ message: toast, color: 'success', duration: 3000, position: 'bottom' })] : []);
   });
 
-  it.each(writes.filter(([name]) => ['updateUser', 'listCompanions'].includes(name)))('%s answers a failure with an empty list and no toast', async (name, call, _m, path) => {
+  it.each(writes.filter(([name]) => name === 'listCompanions'))('%s answers a failure with an empty list and no toast', async (name, call, _m, path) => {
     expect(await deliver(call(), (h) => h.expectOne(api + path).flush(null, { status: 422, statusText: 'Unprocessable Entity' }))).toEqual([]);
     expect(errors).toHaveBeenCalledWith(name + ' failed: 422 Unprocessable Entity');
     await settle();
@@ -115,7 +115,7 @@ describe('UserService', () => {
   const fallback = 'Something went wrong. Please check your connection and try again.';
   it.each(
     writes
-      .filter(([name]) => !['updateUser', 'listCompanions'].includes(name))
+      .filter(([name]) => name !== 'listCompanions')
       .flatMap(([name, call, , path]) => [
         [name, call, path, { message: 'The given data was invalid.' }, 422, 'The given data was invalid.'],
         [name, call, path, null, 500, name === 'addCompanion' ? COMPANION_NOT_SAVED_TEXT : fallback],

@@ -40,7 +40,7 @@ export class UserService {
   updateUser(user: User): Observable<Answer> {
     return this.http.put(this.apiUrl + '/me', user).pipe(
       tap(() => this.confirm('Your User Profile has been updated.')),
-      catchError(this.handleError<[]>('updateUser', [])),
+      catchError(this.refused('updateUser')),
     );
   }
 
@@ -106,7 +106,7 @@ export class UserService {
     console.log(message);
   }
 
-  /** A refused change of a contact or companion: the server's message in a danger toast, then the empty list. */
+  /** A refused change of the record, a contact or a companion: the server's message in a danger toast, then the empty list. */
   private refused(operation: string, fallback?: string): (error: unknown) => Observable<[]> {
     return recover<[]>(operation, [], (error) => void showToast(this.toasts, serverMessage(error, fallback), 'danger'));
   }
