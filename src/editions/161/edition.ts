@@ -4,6 +4,8 @@ import { tabProfile } from '../profile';
 import { tutorialDecks } from '../tutorials';
 import { NAME_NUMBER_MESSAGES, TUTORIAL_FLOW } from '../accounts';
 import { golfPackingList } from '../packing-lists';
+import { golfHub } from '../information';
+import { golfPages } from '../content-pages';
 
 export const edition: Edition = {
   id: '161',
@@ -58,4 +60,6 @@ export const edition: Edition = {
     capture: false,
     feed: 'platform',
   },
+  information: golfHub,
+  contentPages: golfPages,
 };

@@ -4,6 +4,8 @@ import { tabProfile } from '../profile';
 import { tutorialDecks } from '../tutorials';
 import { NAME_NUMBER_MESSAGES, TUTORIAL_FLOW } from '../accounts';
 import { cyclingPackingList } from '../packing-lists';
+import { cyclingHub } from '../information';
+import { cyclingPages } from '../content-pages';
 
 export const edition: Edition = {
   id: '168',
@@ -58,4 +60,6 @@ export const edition: Edition = {
     capture: true,
     feed: 'platform',
   },
+  information: cyclingHub('Pellowind Travel Information', true),
+  contentPages: cyclingPages('Pellowind'),
 };

@@ -2,6 +2,7 @@ import type { Edition } from '../../environments/edition.model';
 import { mainMenu } from '../menus';
 import { SAFETY_PROFILE } from '../profile';
 import { buildSettings } from '../../environments/build-settings';
+import { matchDayHub } from '../information';
 
 export const edition: Edition = {
   id: '183',
@@ -63,4 +64,5 @@ export const edition: Edition = {
     capture: false,
     feed: 'hashtag',
   },
+  information: matchDayHub,
 };
