@@ -5,14 +5,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { FrameModule } from '../shared/frame.module';
 import { InformationPage } from './information.page';
 
 @NgModule({
   imports: [
-    FrameModule, IonAvatar, IonItem, IonItemDivider, IonItemGroup, IonLabel, IonList, IonThumbnail,
+    FrameModule, IonAvatar, IonItem, IonItemDivider, IonItemGroup, IonLabel, IonThumbnail,
     RouterModule.forChild([{ path: '', component: InformationPage }]),
   ],
   declarations: [InformationPage],
