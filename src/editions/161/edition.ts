@@ -5,7 +5,7 @@ import { tutorialDecks } from '../tutorials';
 import { NAME_NUMBER_MESSAGES, TUTORIAL_FLOW } from '../accounts';
 import { golfPackingList } from '../packing-lists';
 import { golfHub } from '../information';
-import { golfPages } from '../content-pages';
+import { golfPages } from '../golf-pages';
 
 export const edition: Edition = {
   id: '161',

@@ -5,7 +5,7 @@ import { tutorialDecks } from '../tutorials';
 import { NAME_NUMBER_MESSAGES, TUTORIAL_FLOW } from '../accounts';
 import { cyclingPackingList } from '../packing-lists';
 import { cyclingHub } from '../information';
-import { cyclingPages } from '../content-pages';
+import { cyclingPages } from '../cycling-pages';
 
 export const edition: Edition = {
   id: '166',
