@@ -207,6 +207,10 @@ for (const ed of ['168', '166', '161'] as const) {
         assert.equal((await content.locator('ion-title').innerText()).trim(), hub.titles[route]);
         assert.equal(await app.page.locator('ion-tab-bar:visible').count(), 0, `${route}: shown without the tab bar`);
         assert.deepEqual(await brokenPictures(content), [], route);
+        // The body fills the page below the header, not just the hero's strip.
+        const area = await content.locator('ion-content').boundingBox();
+        assert.ok(area && area.height > 600, `${route}: content area ${area?.height} px high`);
+        assert.ok(await content.locator('.content-body > :not(.hero)').first().isVisible(), `${route}: body shown`);
         await expectAccessible(app.page);
 
         // Phone, text and mail links go to the phone's apps in their forms; web links open the address they show.
