@@ -50,9 +50,10 @@
     }
 
     const modal = [...document.querySelectorAll('ion-modal')].filter((m) => !m.classList.contains('overlay-hidden')).pop();
-    const inModal = modal?.querySelector('.ion-page')?.tagName.toLowerCase();
+    // A modal names its page component; one without (a picker) is just a modal.
+    const inModal = modal && (modal.querySelector('.ion-page')?.tagName.toLowerCase() ?? '');
     const parts = [location.pathname];
-    if (inModal) parts.push(inModal);
+    if (modal) parts.push(inModal.includes('-') ? inModal : 'modal');
     if (document.querySelector('ion-alert:not(.overlay-hidden)')) parts.push('alert');
     if (document.querySelector('ion-menu.show-menu')) parts.push('side menu');
     if (document.querySelector('ion-toast:not(.overlay-hidden)')) parts.push('toast');

@@ -4,7 +4,9 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type EditionId, type Platform } from './harness';
+import { expectPageErrors } from './page-errors';
 import { errors, field, recordToasts, toasts, type, waitForToasts } from './page-helpers';
+import { expectAccessible } from './accessibility';
 
 const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
 const WRONG_PAIR_SERVER = 'The email address or password you have entered does not match our records.';
@@ -84,6 +86,7 @@ describe('sign-in page', () => {
       assert.equal(await page.locator('app-login .logo-header').evaluate((h) => h.classList.contains('filled')), filled);
       assert.equal(await page.locator('app-login ion-header').count(), 0);
       await page.waitForFunction(() => (document.querySelector('ion-menu') as any)?.disabled === true);
+      await expectAccessible(page);
       await context.close();
     });
   }
@@ -103,6 +106,7 @@ describe('sign-in page', () => {
     for (const [name, value, shown] of steps) {
       await type(page, 'app-login', name, value);
       assert.deepEqual(await errors(page, 'app-login'), shown, `${name} = ${JSON.stringify(value)}`);
+      if (shown.length) await expectAccessible(page);
     }
     assert.equal(await disabled(page, 'app-login ion-button.login-button'), false);
     await type(page, 'app-login', 'password', '');
@@ -137,9 +141,12 @@ describe('sign-in page', () => {
     it(`${ed}: a wrong password gives "Login failed" at the top and the danger toast, and keeps the form`, async () => {
       const email = await account(Number(ed), 'right-password', 'wrong');
       const { page, context, logs } = await appWithSignIn(ed);
+      expectPageErrors(/status of 401 .*\/authenticate\?/);
+      await expectAccessible(page);
       await recordToasts(page);
       await signIn(page, email, 'wrong-password');
       const shown = await waitForToasts(page, 2);
+      await expectAccessible(page);
       assert.deepEqual(
         shown.map((t) => [t.message, t.position, t.color, t.duration]).sort(),
         [
@@ -163,6 +170,7 @@ describe('forgot password and reset code', () => {
     const { page, context } = await appWithSignIn('166');
     await page.getByText('Forgot Password?').click();
     await page.locator('ion-modal app-forgot-password').waitFor();
+    await expectAccessible(page);
     await page.locator('app-forgot-password .close-button').click();
     await page.locator('ion-modal').waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
@@ -173,6 +181,7 @@ describe('forgot password and reset code', () => {
   it('166: request, open before the answer, a wrong and a right code, then a sign-in with the new password', async () => {
     const email = await account(166, 'old-secret', 'reset');
     const { page, context, logs } = await appWithSignIn('166');
+    expectPageErrors(/status of 422 .*\/password\/reset\/code\)/);
     await recordToasts(page);
 
     // Hold the forgot-password answer back until the reset modal is on screen.
@@ -191,6 +200,7 @@ describe('forgot password and reset code', () => {
     await type(page, 'app-forgot-password', 'email', 'not-an-address');
     assert.deepEqual(await errors(page, 'app-forgot-password'), ['Please enter a valid email address.']);
     assert.equal(await disabled(page, 'app-forgot-password ion-button.send-code-button'), true);
+    await expectAccessible(page);
     await type(page, 'app-forgot-password', 'email', email);
     await page.locator('app-forgot-password ion-button.send-code-button').click();
 
@@ -218,6 +228,7 @@ describe('forgot password and reset code', () => {
       'Your passwords do not match',
     ]);
     assert.equal(await disabled(page, `${reset} ion-button.reset-button`), true);
+    await expectAccessible(page);
 
     const wrongCode = code === 'AAAAAAAAA' ? 'BBBBBBBBB' : 'AAAAAAAAA';
     await type(page, reset, 'code', wrongCode);
@@ -249,6 +260,7 @@ describe('forgot password and reset code', () => {
 
   it('168: a failed forgot-password request shows only the danger toast', async () => {
     const { page, context } = await appWithSignIn('168');
+    expectPageErrors(/status of 500 .*\/password\/forgot\)/);
     await recordToasts(page);
     await page.route('**/password/forgot', (route) =>
       route.request().method() !== 'POST'
@@ -268,6 +280,7 @@ describe('forgot password and reset code', () => {
     await page.waitForTimeout(700);
     assert.deepEqual((await toasts(page)).map((t) => [t.message, t.color]), [['Server error.', 'danger']]);
     assert.equal(shown.length, 1);
+    await expectAccessible(page);
     await context.close();
   });
 });
@@ -278,6 +291,7 @@ describe('registration', () => {
     await app.page.locator('app-login ion-button.signup-button').click();
     await waitForPath(app.page, '/register');
     await app.page.locator('app-register ion-input[formcontrolname="email"] input').waitFor();
+    await expectAccessible(app.page);
     return app;
   }
 
@@ -285,6 +299,7 @@ describe('registration', () => {
     await page.locator('app-register ion-select[formcontrolname="country"]').click();
     const alert = page.locator('ion-alert');
     await alert.waitFor();
+    await expectAccessible(page);
     await alert.locator('button.alert-radio-button', { hasText: name }).click();
     await alert.locator('button.alert-button', { hasText: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
@@ -297,6 +312,7 @@ describe('registration', () => {
     assert.equal((await modal.locator('ion-title').innerText()).trim(), title);
     assert.equal((await modal.locator('ion-content h1').innerText()).trim(), title);
     assert.equal(await modal.locator('ion-content p').count(), paragraphs);
+    await expectAccessible(page);
     await modal.locator('.close-button').click();
     await page.locator('ion-modal').waitFor({ state: 'detached' });
   }
@@ -319,6 +335,7 @@ describe('registration', () => {
     assert.deepEqual(await errors(page, f), ['Your password must be a minimum of 6 characters']);
     await type(page, f, 'password_confirmation', '');
     assert.deepEqual(await errors(page, f), ['Your password must be a minimum of 6 characters', 'Please confirm your password']);
+    await expectAccessible(page);
     await type(page, f, 'password_confirmation', 'Secret1');
     await type(page, f, 'password', 'secret1');
     assert.deepEqual(await errors(page, f), ['Your passwords do not match']);
@@ -366,6 +383,7 @@ describe('registration', () => {
   it('166: an address already registered keeps the page with the server\'s message', async () => {
     const email = await account(166, 'secret1', 'taken');
     const { page, context } = await openRegistration('166');
+    expectPageErrors(/status of 422 .*\/users\/register\)/);
     await recordToasts(page);
     const f = 'app-register';
     await type(page, f, 'email', email);
@@ -393,6 +411,7 @@ describe('legal routes', () => {
       const doc = page.locator(selector);
       await doc.locator('ion-content p').first().waitFor();
       assert.equal(await doc.locator('ion-content p').count(), paragraphs);
+      await expectAccessible(page);
       await doc.locator('.close-button').click();
       await page.waitForFunction((p) => location.pathname !== p, path);
       await page.locator(selector).waitFor({ state: 'detached' });

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { serveFolder } from './static-server';
+import { watchPage } from './page-errors';
 import { freePorts } from '../scripts/ports.mjs';
 import { E2E_HOSTS } from '../scripts/e2e-hosts.mjs';
 
@@ -175,10 +176,12 @@ export interface AppPage {
 }
 
 /** A fresh browser context (empty storage) on a phone-sized screen, with the console collected. */
-export async function openApp(browser: Browser, appUrl: string, opts: { token?: string; path?: string } = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, baseURL: appUrl });
+export async function openApp(browser: Browser, appUrl: string, opts: { token?: string; path?: string; timezoneId?: string } = {}): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, baseURL: appUrl, timezoneId: opts.timezoneId });
   if (opts.token) {
     await context.addInitScript((t) => {
+      // The app's own document only: framed outside pages have no business with the token.
+      if (window.top !== window) return;
       if (!sessionStorage.getItem('e2e-token-set')) {
         localStorage.setItem('token', t);
         sessionStorage.setItem('e2e-token-set', '1');
@@ -186,6 +189,7 @@ export async function openApp(browser: Browser, appUrl: string, opts: { token?: 
     }, opts.token);
   }
   const page = await context.newPage();
+  watchPage(page);
   const logs: string[] = [];
   const errors: string[] = [];
   page.on('console', (m) => logs.push(m.text()));

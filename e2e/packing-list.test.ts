@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demoToken, faults, openApp, readStore, useStack, waitForPath, type EditionId } from './harness';
+import { expectAccessible } from './accessibility';
 
 interface List {
   entries: number;
@@ -89,6 +90,7 @@ for (const ed of EDITIONS) {
 
       await page.reload();
       assert.deepEqual(await shownTicks(page, list.rows.length), list.ticks);
+      await expectAccessible(page);
 
       // Unticked, the entry stays in the list.
       await checkboxes(page).nth(list.ticks[0]).click();

@@ -60,3 +60,23 @@ export function storeKeys(page: Page): Promise<string[]> {
       }),
   );
 }
+
+/** Puts values into the app's key-value store, as the app's own pages would have stored them. */
+export function writeStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        // The app opens its store lazily; create it as the store library would.
+        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_ionickv', 'readwrite');
+          for (const [k, v] of entries) tx.objectStore('_ionickv').put(v, k);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries(values),
+  );
+}

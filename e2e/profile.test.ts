@@ -2,7 +2,9 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
+import { expectPageErrors } from './page-errors';
 import { demoToken, faults, openApp, useStack, waitForPath, type AppPage, type EditionId } from './harness';
+import { expectAccessible } from './accessibility';
 
 const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
 const BASE: Record<EditionId, string> = {
@@ -61,6 +63,7 @@ async function openHub(ed: EditionId, who = demo(ed)): Promise<{ app: AppPage; t
     return { app, token };
   }
   const app = await openApp(stack.browser, stack.url(ed), { token, path: '/tutorials/profile' });
+  await app.page.locator('#main-content > app-profile ion-toolbar .skip-button').waitFor();
   await app.page.locator('#main-content > app-profile ion-toolbar .skip-button').click();
   await waitForPath(app.page, BASE[ed]);
   return { app, token };
@@ -94,12 +97,16 @@ async function save(scope: Locator): Promise<void> {
 async function confirmDelete(scope: Locator, button: string): Promise<void> {
   await scope.locator('ion-button.delete-button', { hasText: button }).click();
   const sheet = scope.page().locator('ion-action-sheet');
+  await sheet.locator('button', { hasText: 'Delete' }).waitFor();
+  await expectAccessible(scope.page());
   await sheet.locator('button', { hasText: 'Delete' }).click();
 }
 
 async function chooseCountry(scope: Locator, control: string, name: string): Promise<void> {
   await scope.locator(`ion-select[formcontrolname="${control}"]`).click();
   const alert = scope.page().locator('ion-alert');
+  await alert.locator('button.alert-radio-button', { hasText: name }).waitFor();
+  await expectAccessible(scope.page());
   await alert.locator('button.alert-radio-button', { hasText: name }).click();
   await alert.locator('button.alert-button', { hasText: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
@@ -120,6 +127,7 @@ for (const ed of EDITIONS) {
         ['Profile Details', 'Travel Companions', 'Passport Information', 'Travel Insurance Information', 'Medical Information', 'Emergency Contacts'],
       );
       assert.equal(await hub.locator('ion-button.picture-button').count(), 1);
+      await expectAccessible(app.page);
 
       // A file that is not a picture is refused before anything is sent.
       await hub.locator('input.picture-input').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
@@ -129,7 +137,9 @@ for (const ed of EDITIONS) {
       await toast(app.page, 'Success: Profile Picture Updated', 'success');
       const stored = (await platformGet(token, '/me')).avatar as string;
       assert.match(stored, /\/media\/uploads\/.+\.png$/);
-      assert.equal(await hub.locator('.profile-avatar img').getAttribute('src'), stored + '?width=80&height=80');
+      // The platform names the host it was asked on; the test asks it on its real port.
+      const src = new URL((await hub.locator('.profile-avatar img').getAttribute('src'))!);
+      assert.equal(src.pathname + src.search, new URL(stored).pathname + '?width=80&height=80');
       await app.page.waitForFunction(() => (document.querySelector('app-my-profile .profile-avatar img') as HTMLImageElement).naturalWidth === 8);
       noFaults(app);
       await app.context.close();
@@ -144,11 +154,13 @@ for (const ed of EDITIONS) {
       await waitForPath(page, base + '/emergency-contact-info');
       const list = () => shown(page, 'app-emergency-contact-info');
       await list().locator('.contact-row').nth(before.length - 1).waitFor();
+      await expectAccessible(page);
 
       await list().locator('ion-button.add-button').click();
       await waitForPath(page, base + '/add-emergency-contact/x');
       const form = shown(page, 'app-add-emergency-contact');
       assert.equal(await form.locator('ion-button.delete-button').count(), 0, 'nothing to delete on a new contact');
+      await expectAccessible(page);
       await type(form, 'name', 'Quinn Harper');
       await type(form, 'relation', 'Friend');
       await type(form, 'email', 'quinn@example.test');
@@ -189,10 +201,13 @@ for (const ed of EDITIONS) {
       await waitForPath(page, base + '/travel-companions');
       const list = () => shown(page, 'app-travel-companions');
       await list().locator('.companion-row').nth(before.length - 1).waitFor();
+      await expectAccessible(page);
 
       await list().locator('ion-button.add-button').click();
       await waitForPath(page, base + '/add-travel-companion/x');
       const form = shown(page, 'app-add-travel-companion');
+      await form.locator('ion-button.save-button').waitFor();
+      await expectAccessible(page);
       await type(form, 'first_name', 'Rowan');
       await type(form, 'last_name', 'Vale');
       await chooseCountry(form, 'passport_nationality', 'New Zealand');
@@ -202,6 +217,14 @@ for (const ed of EDITIONS) {
       await dob.click();
       const now = new Date();
       const picker = page.locator('ion-modal.date-modal ion-datetime');
+      await picker.locator('#confirm-button').waitFor();
+      await expectAccessible(page, {
+        exempt: [{
+          rule: 'label-content-name-mismatch',
+          selector: 'ion-modal.date-modal ion-datetime',
+          reason: 'the screen kit draws the month-and-year toggle inside the picker and names it "Show year picker", which says what the toggle does; the app cannot reach it',
+        }],
+      });
       await picker.locator(`.calendar-day[data-year="${now.getFullYear()}"][data-month="${now.getMonth() + 1}"][data-day="15"]`).click();
       await picker.locator('#confirm-button').click();
       await page.locator('ion-modal.date-modal').waitFor({ state: 'hidden' });
@@ -251,6 +274,7 @@ for (const ed of EDITIONS) {
       const form = shown(page, 'app-add-travel-companion');
       await page.waitForFunction((n) => (document.querySelector('app-add-travel-companion [formcontrolname="first_name"]') as any)?.value === n, stored.first_name);
       await type(form, 'first_name', 'Changed');
+      expectPageErrors(/status of 422 .*\/guests\//, /updateCompanion failed: 422/, /status of 500 .*\/guests\//, /updateCompanion failed: 500/);
 
       let answer = { status: 422, body: JSON.stringify({ success: false, message: 'The given data was invalid.', errors: { first_name: ['bad'] } }) };
       await page.route('**/guests/*', (route) => (route.request().method() === 'PUT' ? route.fulfill({ ...answer, contentType: 'application/json' }) : route.continue()));
@@ -297,7 +321,10 @@ for (const ed of EDITIONS) {
       await page.goto(base + '/special-requirements-info');
       await shown(page, 'app-profile-placeholder').locator('ion-title', { hasText: 'Special Requirements Information' }).waitFor();
       if (ed === '183') {
+        expectPageErrors(/NG04002: 'tabs\/myprofile'/);
         await page.goto('/tabs/myprofile');
+        await page.waitForFunction(() => true);
+        for (let i = 0; i < 50 && !app.logs.some((l) => l.includes("'tabs/myprofile'")); i++) await page.waitForTimeout(100);
         assert.notEqual(await page.evaluate(() => location.pathname), '/tabs/myprofile/', 'no profile under tabs/myprofile here');
         assert.equal(await page.locator('app-my-profile:not(.ion-page-hidden)').count(), 0);
       }
@@ -310,8 +337,10 @@ for (const ed of EDITIONS) {
       const { page } = app;
       await page.goto(base + '/travel-companions');
       await shown(page, 'app-travel-companions').locator('.empty-row', { hasText: 'You have no Travel Companions' }).waitFor();
+      await expectAccessible(page);
       await page.goto(base + '/emergency-contact-info');
       await shown(page, 'app-emergency-contact-info').locator('.empty-row', { hasText: 'You have not added any Emergency Contacts' }).waitFor();
+      await expectAccessible(page);
       noFaults(app);
       await app.context.close();
     });

@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type EditionId, type Platform } from './harness';
-import { storeKeys } from './page-helpers';
+import { expectPageErrors, watchPage } from './page-errors';
+import { storeKeys, writeStore } from './page-helpers';
+import { expectAccessible } from './accessibility';
 
 const local = JSON.parse(readFileSync('settings/local-defaults.json', 'utf8'));
 const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
@@ -36,6 +38,7 @@ describe('cold start', () => {
       await waitForPath(page, '/login');
       assert.ok(logs.includes('No Token, going to login page'));
       assert.ok(await shows(page, 'app-login'));
+      await expectAccessible(page);
       await context.close();
     });
   }
@@ -45,6 +48,7 @@ describe('cold start', () => {
     await waitForPath(page, '/tabs/home');
     assert.ok(!logs.includes('No Token, going to login page'));
     await page.waitForFunction(() => (document.querySelector('ion-menu') as any)?.disabled === true);
+    await expectAccessible(page);
     await context.close();
   });
 
@@ -53,6 +57,7 @@ describe('cold start', () => {
       const { page, context } = await openApp(browser, url(ed), { token: 'some-token' });
       await waitForPath(page, '/tabs/home');
       assert.ok(await shows(page, 'app-tabs app-home'));
+      await expectAccessible(page);
       await context.close();
     });
   }
@@ -78,10 +83,12 @@ describe('root routes', () => {
   ];
   for (const [ed, path, selector] of cases) {
     it(`${ed}: ${path} ${selector ? 'shows ' + selector : 'matches no route'}`, async () => {
+      if (!selector) expectPageErrors(/NG04002|Cannot match any routes/);
       const { page, logs, context } = await openApp(browser, url(ed), { token: 't', path });
       if (selector) {
         assert.ok(await shows(page, selector), `expected ${selector}`);
         assert.equal(new URL(page.url()).pathname, path);
+        await expectAccessible(page);
       } else {
         await page.waitForFunction(() => true);
         await page.waitForTimeout(800);
@@ -102,16 +109,10 @@ describe('root routes', () => {
 });
 
 describe('start page', () => {
-  it('loads the packaged weather widget script once, even when its loader runs again', async () => {
+  it('loads no outside script: the weather widget comes with the weather page alone', async () => {
     const { page, context } = await openApp(browser, url('168'), { token: 't' });
     await waitForPath(page, '/tabs/home');
-    const count = await page.evaluate(() => {
-      const loader = [...document.querySelectorAll('script:not([src])')].find((s) => s.textContent!.includes('weatherwidget-io-js'))!;
-      new Function(loader.textContent!)();
-      return document.querySelectorAll('#weatherwidget-io-js').length;
-    });
-    assert.equal(count, 1);
-    assert.ok(await page.evaluate(() => typeof (window as any).__weatherwidget_init === 'function'), 'the widget script ran');
+    assert.equal(await page.locator('#weatherwidget-io-js').count(), 0);
     await context.close();
   });
 });
@@ -120,6 +121,8 @@ describe('push notifications', () => {
   it('168: a received group-chat notification opens its conversation', async () => {
     const { page, context } = await openApp(browser, url('168'), { token: 't' });
     await waitForPath(page, '/tabs/home');
+    // The conversation names its channel for the stored traveller, as the home tab keeps it.
+    await writeStore(page, { 'kestrava-user': { data: { id: 7, first_name: 'Ada', last_name: 'Lee' } } });
     const appId = local.pushApps.Pellowind.appId;
     const deviceId = await page.waitForFunction((k) => localStorage.getItem(k), 'kestrava-push-device:' + appId).then((h) => h.jsonValue());
     // Stand in for the home page tagging the device for the trip's group channel.
@@ -140,7 +143,7 @@ describe('push notifications', () => {
     });
     assert.equal(sent.status, 200);
     await waitForPath(page, '/messages/12/group_chat/Alps/168');
-    assert.equal((await page.locator('app-messages ion-title').innerText()).trim(), 'Group Chat');
+    await page.locator('app-messages ion-title', { hasText: 'Group Chat' }).waitFor();
     await context.close();
   });
 });
@@ -171,6 +174,7 @@ describe('side menu', () => {
     await page.getByText('Tutorials', { exact: true }).click();
     assert.deepEqual((await page.locator('.sub-item ion-label').allInnerTexts()).map((s) => s.trim()), ['Trip Itinerary', 'Messages', 'My Profile']);
     assert.equal(await page.locator('ion-menu').evaluate((m: any) => m.isOpen()), true);
+    await expectAccessible(page);
     await page.getByText('Trip Itinerary').click();
     await waitForPath(page, '/tutorials/home');
     await page.waitForFunction(() => (document.querySelector('ion-menu') as any).isOpen().then((o: boolean) => !o));
@@ -180,21 +184,11 @@ describe('side menu', () => {
   it('168: "Logout" leaves no token, an empty store, the sign-in page and a closed menu', async () => {
     const { page, logs, context } = await openApp(browser, url('168'), { token: 'secret-token' });
     await waitForPath(page, '/tabs/home');
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const open = indexedDB.open('_ionicstorage');
-          // The app opens its store lazily; create it as the store library would.
-          open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-          open.onsuccess = () => {
-            const tx = open.result.transaction('_ionickv', 'readwrite');
-            tx.objectStore('_ionickv').put(JSON.stringify([{ id: 12, 'kestrava.my_trip_news_12': true }]), 'notification_settings');
-            tx.oncomplete = () => resolve();
-          };
-        }),
-    );
+    await writeStore(page, { notification_settings: JSON.stringify([{ id: 12, 'kestrava.my_trip_news_12': true }]) });
     assert.ok((await storeKeys(page)).length > 0);
     await page.locator('ion-menu-button').first().click();
+    await page.waitForFunction(() => (document.querySelector('ion-menu') as any).isOpen());
+    await expectAccessible(page);
     await page.getByText('Logout', { exact: true }).click();
     await waitForPath(page, '/login');
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
@@ -233,6 +227,8 @@ describe('token interceptor', () => {
         route.fulfill({ status, contentType: 'application/json', body: body === null ? '' : JSON.stringify(body) }),
       );
       const page = await context.newPage();
+      watchPage(page);
+      expectPageErrors(new RegExp(`status of ${status} .*/assets/i18n/en\\.json\\)`));
       await page.goto('/tabs/home');
       if (outcome === 'toast') {
         assert.ok(await shows(page, 'ion-toast'));

@@ -2,6 +2,8 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demoToken, faults, openApp, useStack, type AppPage, type EditionId } from './harness';
+import { expectPageErrors } from './page-errors';
+import { expectAccessible } from './accessibility';
 
 const TITLES: Record<EditionId, string> = {
   '168': '#pellowindtravel',
@@ -66,6 +68,7 @@ for (const ed of PLATFORM_FEED) {
       const { page } = app;
       await cards(page).nth(feed.length - 1).waitFor();
       assert.equal(await cards(page).count(), feed.length);
+      await expectAccessible(page);
       await checkCounts(page, 1, feed[1].like_count, feed[1].comments_count);
       await cards(page).nth(1).locator('.comments').click();
       await cards(page).nth(2).locator('.likes').click();
@@ -86,12 +89,13 @@ describe('empty and failed feeds', () => {
       await app.page.route('**/me/feeds?**', (route) =>
         how === 'a failed'
           ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' })
-          : // The Wendmoor tenant has posted nothing.
-            route.continue({ url: route.request().url().replace(/business_id=\d+/, 'business_id=183') }),
+          : route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
       );
+      if (how === 'a failed') expectPageErrors(/status of 500 .*\/me\/feeds\?/);
       await app.page.goto('/tabs/social');
       assert.equal((await app.page.locator('app-social .empty-feed').innerText()).trim(), EMPTY);
       assert.equal(await cards(app.page).count(), 0);
+      await expectAccessible(app.page);
       assert.deepEqual(faults(app), []);
       await app.context.close();
     });
@@ -106,6 +110,7 @@ describe('183 social tab', () => {
     const { page } = app;
     await cards(page).nth(49).waitFor();
     assert.equal(await cards(page).count(), 50);
+    await expectAccessible(page);
     assert.equal(await page.locator('app-social ion-menu-button').count(), 0);
     await checkCounts(page, 0, posts[0].edge_liked_by.count, posts[0].edge_media_to_comment.count);
 

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { demoToken, faults, openApp, readStore, useStack, waitForPath, type AppPage, type EditionId } from './harness';
+import { expectAccessible } from './accessibility';
 
 const EDITIONS: EditionId[] = ['168', '166', '161'];
 const LOGO: Record<string, string> = {
@@ -76,6 +77,7 @@ async function leaveDeck(app: AppPage, ed: EditionId, deck: Deck, exit: 'skip' |
   assert.equal(await el.locator('swiper-slide').last().locator('.finish-button').count(), 1, 'the button stands on the last slide');
   assert.equal(await finish.textContent(), deck.finish);
   assert.equal(await el.locator('ion-toolbar .skip-button').textContent(), ' Skip ');
+  await expectAccessible(page);
   if (exit === 'skip') {
     await el.locator('ion-toolbar .skip-button').click();
   } else {
@@ -91,6 +93,7 @@ async function openMenuLine(page: Page, title: string): Promise<void> {
   const menu = page.locator('ion-menu');
   await page.waitForFunction(() => (document.querySelector('ion-menu') as any).isOpen());
   if ((await menu.locator('.sub-item').count()) === 0) await menu.getByText('Tutorials', { exact: true }).click();
+  await expectAccessible(page);
   await menu.locator('.sub-item', { hasText: title }).click();
 }
 
@@ -129,6 +132,7 @@ for (const ed of EDITIONS) {
       const { email, password } = demo(ed);
       const app = await openApp(stack.browser, stack.url(ed), { token: await demoToken(stack.platform, email, password) });
       await waitForPath(app.page, '/tabs/home');
+      await expectAccessible(app.page);
       for (const [i, deck] of DECKS.entries()) {
         await openMenuLine(app.page, deck.menuLine(ed));
         await app.page.waitForFunction(() => (document.querySelector('ion-menu') as any).isOpen().then((o: boolean) => !o));

@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { demoToken, faults, launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type AppPage, type Platform } from './harness';
+import { expectPageErrors } from './page-errors';
 import { errors, field, recordToasts, storeKeys, type, waitForToasts } from './page-helpers';
+import { expectAccessible } from './accessibility';
 
 // The edition's one trip, as the browser tests' build was given it.
 const FIXED = JSON.parse(readFileSync('settings/local-defaults.json', 'utf8')).fixedTrip183 as { id: number; code: string };
@@ -42,6 +44,7 @@ async function openProfileTab(): Promise<AppPage> {
   await app.page.locator('ion-tab-button[data-tab="safety"]').click();
   await waitForPath(app.page, '/tabs/safety');
   await app.page.locator('app-safety ion-title').waitFor();
+  await expectAccessible(app.page);
   return app;
 }
 
@@ -74,6 +77,7 @@ describe('183 accounts road', () => {
     assert.equal(await page.locator('app-login .back-button').evaluate((b) => b.textContent), 'Back ');
     assert.equal(await page.locator('app-login ion-card-content h2').count(), 0, 'no welcome line');
     assert.equal(await page.locator('app-login .logo-header img').getAttribute('src'), 'assets/img/Wendmoor/wendmoor_logo.png');
+    await expectAccessible(page);
 
     const joinSent = page.waitForRequest((r) => r.url() === `${platform.rest}/trips/${FIXED.code}/join`);
     const me = page.waitForResponse((r) => r.url() === `${platform.rest}/me`);
@@ -87,6 +91,8 @@ describe('183 accounts road', () => {
     await waitForPath(page, '/tabs/safety/my-profile');
     assert.ok((await memberTrips(token!)).includes(FIXED.id), 'the platform has the traveller on the fixed trip');
     assert.ok(!(await page.url()).includes('tutorials'));
+    await page.locator('app-my-profile ion-title').waitFor();
+    await expectAccessible(page);
 
     // The hub loads the traveller, which the tab shows once back.
     const user = (await (await me).json()).data;
@@ -98,6 +104,7 @@ describe('183 accounts road', () => {
     assert.equal(await page.locator(`${tab} img.user-avatar`).getAttribute('src'), user.avatar);
     assert.ok(user.avatar, 'the demo traveller has a picture');
     assert.deepEqual(await signedOutControls(page), []);
+    await expectAccessible(page);
 
     // The row opens the hub again.
     await page.locator(`${tab} .profile-row`).click();
@@ -133,6 +140,7 @@ describe('183 accounts road', () => {
     await page.route(`**/trips/${FIXED.code}/join`, (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: '{"success":false}' }),
     );
+    expectPageErrors(/status of 500 .*\/join\)/, /addTrip failed: 500/);
     await recordToasts(page);
     await type(page, 'app-login', 'email', DEMO.email);
     await type(page, 'app-login', 'password', DEMO.password);
@@ -162,6 +170,7 @@ describe('183 accounts road', () => {
     );
     assert.equal(await page.locator(`${f} ion-back-button`).count(), 0);
     assert.equal(await page.locator(`${f} .back-button`).evaluate((b) => b.textContent), 'Back ');
+    await expectAccessible(page);
     const labels = await page.locator(`${f} form ion-input`).evaluateAll((inputs) => inputs.map((i) => i.getAttribute('label')));
     assert.deepEqual(labels, ['Email Address', 'First Name', 'Last Name', 'Password', 'Confirm Password']);
 
@@ -212,10 +221,13 @@ describe('183 accounts road', () => {
     await recordToasts(page);
     const sent = page.waitForRequest((r) => r.url() === `${platform.rest}/password/forgot` && r.method() === 'POST');
     await page.getByText('Forgot Password?').click();
+    await page.locator('ion-modal app-forgot-password').waitFor();
+    await expectAccessible(page);
     await type(page, 'app-forgot-password', 'email', DEMO.email);
     await page.locator('app-forgot-password ion-button.send-code-button').click();
     assert.deepEqual((await sent).postDataJSON(), { email: DEMO.email, business_id: 183 });
     await page.locator('ion-modal app-reset-code').waitFor();
+    await expectAccessible(page);
     const [t] = await waitForToasts(page, 1);
     assert.deepEqual(
       [t.message, t.color, t.duration, t.position],
@@ -238,6 +250,7 @@ describe('183 accounts road', () => {
     assert.equal((await modal.locator('ion-title').innerText()).trim(), 'Privacy Policy');
     assert.equal((await modal.locator('ion-content h2').innerText()).trim(), 'Privacy Policy');
     assert.equal(await modal.locator('ion-content h3').count(), 13);
+    await expectAccessible(page);
 
     const legal = modal.locator('a.legal-link');
     assert.equal((await legal.innerText()).trim(), LEGAL_PAGE);
@@ -275,6 +288,8 @@ describe('183 accounts road', () => {
     it(`${path} opened by its route: the close button leaves for the start page`, async () => {
       const app = await openApp(browser, app183.url, { path });
       const { page } = app;
+      await page.locator(`${path === '/privacy' ? 'app-privacy' : 'app-terms'} ion-content p`).first().waitFor();
+      await expectAccessible(page);
       await page.locator(`${path === '/privacy' ? 'app-privacy' : 'app-terms'} .close-button`).click();
       await waitForPath(page, '/tabs/home');
       await assertNoFailures(app);

@@ -15,5 +15,10 @@ export function e2eBuildEnv(env = process.env) {
     KESTRAVA_REALTIME_ORIGIN: E2E_HOSTS.realtime,
     KESTRAVA_PUSH_API_URL: `http://${E2E_HOSTS.push}`,
     KESTRAVA_RELAY_URL: `http://${E2E_HOSTS.relay}/relay/`,
+    // The relay's port also stands in for the outside pages.
+    KESTRAVA_ROUTES_HOST: `http://${E2E_HOSTS.relay}`,
+    KESTRAVA_WEATHER_WIDGET_HOST: `http://${E2E_HOSTS.relay}`,
+    KESTRAVA_FORECAST_HOST: `http://${E2E_HOSTS.relay}`,
+    KESTRAVA_MAP_TILE_HOST: `http://${E2E_HOSTS.relay}`,
   };
 }

@@ -11,15 +11,22 @@ import { ensureChromium } from './ensure-chromium.mjs';
 import { e2eBuildEnv } from './e2e-hosts.mjs';
 import { resolveSettings, writeSettings } from './settings.mjs';
 import { precompress } from './precompress.mjs';
+import { a11ySummary, clearA11yReports } from './a11y-summary.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function allPushRestKeys() {
+  const { pushApps } = JSON.parse(readFileSync(join(root, 'settings/local-defaults.json'), 'utf8'));
+  return Object.fromEntries(Object.entries(pushApps).map(([tenant, app]) => [`KESTRAVA_PUSH_REST_KEY_${tenant.toUpperCase()}`, app.restKey]));
+}
 const EDITIONS = ['168', '166', '161', '183'];
 const dist = join(root, 'dist/e2e');
 
 async function buildStack() {
   const chrome = ensureChromium();
   const host = '127.0.0.1';
-  const env = e2eBuildEnv();
+  // Every tenant's push REST key supplied, as for a release: the bundle test checks each edition keeps only its own.
+  const env = { ...allPushRestKeys(), ...e2eBuildEnv() };
   writeSettings(resolveSettings(env));
   try {
     for (const ed of EDITIONS) {
@@ -41,11 +48,15 @@ async function buildStack() {
 }
 
 function runFiles(stack, only) {
+  const a11y = join(stack.dist, 'a11y');
+  clearA11yReports(a11y);
   const files = only?.length ? only : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.test.ts')).sort().map((f) => join('e2e', f));
   const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
   const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, '--test-timeout=900000', ...files], {
-    cwd: root, stdio: 'inherit', env: { ...process.env, E2E_STACK: JSON.stringify(stack) },
+    // The browser tests sign in and reset passwords from one address far more often than a person would.
+    cwd: root, stdio: 'inherit', env: { KESTRAVA_THROTTLE_JSON: '{"perAddress":100000,"perAccount":100000}', ...process.env, E2E_STACK: JSON.stringify(stack) },
   });
+  console.log('\n' + a11ySummary(a11y));
   return r.status ?? 1;
 }
 

@@ -17,21 +17,45 @@ if (!['168', '166', '161', '183'].includes(edition)) {
 writeSettings(resolveSettings(process.env, { edition }));
 const appPort = process.env.KESTRAVA_APP_PORT ?? String(local.ports.app);
 
+// Each child runs in a process group of its own (ng serve starts helpers of its own), so that
+// ending the group ends everything it started; a signal to us, or to npm above us, ends them all.
 const children = [];
+let stopping = false;
 function start(name, cmd, args) {
-  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
-  child.on('exit', (code) => {
-    console.log(`${name} stopped (${code ?? 'signal'})`);
+  const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: process.env, detached: true });
+  child.on('exit', (code, signal) => {
+    if (stopping) return;
+    console.log(`${name} stopped (${code ?? signal})`);
     shutdown(code ?? 1);
   });
   children.push(child);
 }
-function shutdown(code) {
-  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500);
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+    return true;
+  } catch {
+    return false; // the group is gone
+  }
 }
-process.on('SIGINT', () => shutdown(0));
-process.on('SIGTERM', () => shutdown(0));
+const GRACE_MS = 3000;
+function shutdown(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const c of children) signalGroup(c, 'SIGTERM');
+  const started = Date.now();
+  const wait = setInterval(() => {
+    const left = children.filter((c) => signalGroup(c, 0));
+    if (left.length && Date.now() - started < GRACE_MS) return;
+    for (const c of left) signalGroup(c, 'SIGKILL');
+    clearInterval(wait);
+    process.exit(code);
+  }, 50);
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => shutdown(0));
+// npm forwards SIGINT and SIGTERM but not SIGHUP; if npm goes, we are handed to another parent.
+const parent = process.ppid;
+setInterval(() => process.ppid !== parent && shutdown(0), 500).unref();
 
 start('platform', process.execPath, ['--import', 'tsx', 'platform/src/server.ts', ...process.argv.slice(2)]);
 start('app', 'npx', ['ng', 'serve', '-c', `e${edition}`, '--port', appPort, '--host', local.host]);

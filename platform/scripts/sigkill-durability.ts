@@ -81,7 +81,7 @@ export async function runSigkillDurability(opts: { writes?: number; concurrency?
           const res = await fetch(`${first.rest}/guests`, {
             method: 'POST',
             headers: { authorization: `bearer ${token}`, 'content-type': 'application/json' },
-            body: JSON.stringify({ first_name: 'Burst', last_name: `Write ${n}`, medical_notes: `write ${n}` }),
+            body: JSON.stringify({ first_name: 'Burst', last_name: 'Write', medical_notes: `write ${n}` }),
           });
           if (res.status !== 201) throw new Error(String(res.status));
           acknowledged.push(((await res.json()) as { data: { id: number } }).data.id);

@@ -29,6 +29,17 @@ export interface ContentKeys {
   ratesAccessKey: string;
 }
 
+/** Tries allowed within a window on the throttled calls (sign-in, password reset, trip join). */
+export interface ThrottleSettings {
+  windowMs: number;
+  /** Per client address, over all accounts. */
+  perAddress: number;
+  /** Per account (the address typed, or the signed-in traveller). */
+  perAccount: number;
+}
+
+export const THROTTLE_DEFAULTS: ThrottleSettings = { windowMs: 5 * 60_000, perAddress: 50, perAccount: 10 };
+
 export interface PlatformConfig {
   host: string;
   ports: { rest: number; realtime: number; push: number; relay: number };
@@ -39,6 +50,9 @@ export interface PlatformConfig {
   fixedTrip183: { id: number; code: string };
   contentHosts: ContentHosts;
   contentKeys: ContentKeys;
+  /** The map tile service's access token that the tile stand-in accepts. */
+  mapToken: string;
+  throttle: ThrottleSettings;
 }
 
 interface LocalDefaults {
@@ -51,6 +65,7 @@ interface LocalDefaults {
   fixedTrip183: { id: number; code: string };
   contentHosts: ContentHosts;
   contentKeys: ContentKeys;
+  mapToken: string;
 }
 
 function readDefaults(): LocalDefaults {
@@ -106,5 +121,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): PlatformConfig
     fixedTrip183: { id: d.fixedTrip183.id, code: d.fixedTrip183.code },
     contentHosts: { ...d.contentHosts, ...jsonOverride<Partial<ContentHosts>>(env, 'KESTRAVA_CONTENT_HOSTS_JSON') },
     contentKeys: { ...d.contentKeys, ...jsonOverride<Partial<ContentKeys>>(env, 'KESTRAVA_CONTENT_KEYS_JSON') },
+    mapToken: env.KESTRAVA_MAP_TOKEN || d.mapToken,
+    throttle: { ...THROTTLE_DEFAULTS, ...jsonOverride<Partial<ThrottleSettings>>(env, 'KESTRAVA_THROTTLE_JSON') },
   };
 }

@@ -112,7 +112,7 @@ describe('POST /users/register', () => {
     ['a taken e-mail (any case)', { email: DEMO[168].email.toUpperCase() }, 'email'],
     ['a malformed e-mail', { email: 'not-an-address' }, 'email'],
     ['a first name with a digit', { first_name: 'R2' }, 'first_name'],
-    ['a hyphenated last name', { last_name: 'Smith-Jones' }, 'last_name'],
+    ['markup in the last name', { last_name: '<i>Smith</i>' }, 'last_name'],
     ['a blank first name', { first_name: '   ' }, 'first_name'],
     ['a short password', { password: 'abc', password_confirmation: 'abc' }, 'password'],
     ['a differing confirmation', { password_confirmation: 'secret-pasS' }, 'password_confirmation'],

@@ -67,19 +67,27 @@ describe('SQL metacharacters are data, never code', () => {
     test(`stored verbatim in every text field: ${text}`, async () => {
       const before = snapshot();
       const me = (await demo('GET', '/me')).json().data;
-      const textFields = ['first_name', 'last_name', 'contact_number', 'blood_group', 'medical_notes', 'private_medical_notes', 'policy_number',
+      // Names follow the name rule, which refuses these texts (checked below).
+      const textFields = ['contact_number', 'blood_group', 'medical_notes', 'private_medical_notes', 'policy_number',
         'insurer_name', 'insurance_in_name_of', 'type_of_cover', 'insurer_contact_number', 'passport_number'];
       const changed = Object.fromEntries(textFields.map((f) => [f, text]));
       assert.equal((await demo('PUT', '/me', { ...me, ...changed })).statusCode, 200);
       const saved = (await demo('GET', '/me')).json().data;
       for (const f of textFields) assert.equal(saved[f], text, f);
 
-      const guestFields = ['email', 'first_name', 'last_name', 'contact_number', 'passport_number', 'policy_number', 'insurer_name',
+      const guestFields = ['email', 'contact_number', 'passport_number', 'policy_number', 'insurer_name',
         'insurance_in_name_of', 'type_of_cover', 'insurer_contact_number', 'medical_notes', 'blood_group', 'dietary_requirements'];
       const guest = (await demo('POST', '/guests', Object.fromEntries(guestFields.map((f) => [f, text])))).json().data;
       for (const f of guestFields) assert.equal(guest[f], text, f);
-      const contact = (await demo('POST', '/emergencyContacts', { name: text, email: text, relation: text, contact_number: text })).json().data;
-      assert.deepEqual([contact.name, contact.email, contact.relationship, contact.contact_number], [text, text, text, text]);
+      const contact = (await demo('POST', '/emergencyContacts', { name: 'Pat', email: text, relation: text, contact_number: text })).json().data;
+      assert.deepEqual([contact.email, contact.relationship, contact.contact_number], [text, text, text]);
+      for (const [method, url, body] of [
+        ['PUT', '/me', { ...me, first_name: text }],
+        ['POST', '/guests', { last_name: text }],
+        ['POST', '/emergencyContacts', { name: text }],
+      ] as const) {
+        assert.equal((await demo(method, url, body)).statusCode, 422, `${method} ${url}`);
+      }
 
       for (const [url, body] of [
         ['/users/register', { email: `${text}@x.test`, password: text, password_confirmation: text, first_name: text, last_name: text, country: null, business_id: 168 }],

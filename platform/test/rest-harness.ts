@@ -3,10 +3,10 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type PlatformConfig, loadConfig } from '../src/config.js';
+import { type PlatformConfig, type ThrottleSettings, loadConfig } from '../src/config.js';
 import { type Db, openDb } from '../src/db/index.js';
 import { type SeedSummary, seed } from '../src/db/seed.js';
-import { type MailMessage, buildRestApp } from '../src/rest/index.js';
+import { type MailMessage, type RestDeps, buildRestApp } from '../src/rest/index.js';
 
 export interface Harness {
   app: FastifyInstance;
@@ -17,13 +17,18 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function restHarness(opts: { resetLifetimeMs?: number } = {}): Promise<Harness> {
+// The suites sign in and reset far more often than anyone would: throttling is raised unless a test sets it.
+const UNTHROTTLED: ThrottleSettings = { windowMs: 60_000, perAddress: 1_000_000, perAccount: 1_000_000 };
+
+export async function restHarness(
+  opts: Omit<Partial<RestDeps>, 'db' | 'config' | 'mailer'> & { throttle?: ThrottleSettings } = {},
+): Promise<Harness> {
   const dir = mkdtempSync(join(tmpdir(), 'kestrava-rest-'));
-  const config: PlatformConfig = { ...loadConfig({}), dataDir: dir, ports: { rest: 0, realtime: 0, push: 0, relay: 0 } };
+  const config: PlatformConfig = { ...loadConfig({}), dataDir: dir, ports: { rest: 0, realtime: 0, push: 0, relay: 0 }, throttle: opts.throttle ?? UNTHROTTLED };
   const db = openDb(join(dir, 'platform.sqlite'));
   const seeded = await seed(db, config);
   const mails: MailMessage[] = [];
-  const app = buildRestApp({ db, config, mailer: { send: (m) => mails.push(m) }, resetLifetimeMs: opts.resetLifetimeMs });
+  const app = buildRestApp({ ...opts, db, config, mailer: { send: (m) => mails.push(m) } });
   await app.ready();
   return {
     app,

@@ -201,13 +201,14 @@ describe('lists', () => {
   });
 
   test('GET /me/feeds answers the tenant\'s posts, newest first', async () => {
-    const res = await demo('GET', '/me/feeds?business_id=166');
+    const res = await demo('GET', '/me/feeds?business_id=168');
     assert.equal(res.statusCode, 200);
     const items = res.json();
     assert.ok(Array.isArray(items) && items.length > 0);
     for (const key of ['created_at', 'permalink', 'media_url', 'text', 'like_count', 'comments_count']) assert.ok(key in items[0], key);
     assert.ok(items[0].created_at >= items.at(-1).created_at);
     assert.equal((await demo('GET', '/me/feeds?business_id=999')).statusCode, 404);
+    for (const other of [166, 161, 183]) assert.equal((await demo('GET', `/me/feeds?business_id=${other}`)).statusCode, 404, `tenant ${other}`);
     assert.equal((await demo('GET', '/me/feeds?business_id=abc')).statusCode, 400);
     assert.equal((await demo('GET', '/me/feeds')).statusCode, 400);
   });

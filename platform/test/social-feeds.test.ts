@@ -6,16 +6,16 @@ import { HASHTAG_POSTS } from '../src/relay/fixtures.js';
 import { DEMO, type Harness, client, login, restHarness } from './rest-harness.js';
 
 let h: Harness;
-let demo: ReturnType<typeof client>;
 before(async () => {
   h = await restHarness();
-  demo = client(h.app, await login(h.app, DEMO[166].email, DEMO[166].password));
 });
 after(() => h.close());
 
 describe('tenant feeds', () => {
   test('a tenant with posts answers them; the one that posted nothing answers an empty list', async () => {
     for (const [business, some] of [[166, true], [168, true], [161, true], [183, false]] as const) {
+      // Each tenant's own traveller: a feed is read only by its own tenant.
+      const demo = client(h.app, await login(h.app, DEMO[business].email, DEMO[business].password));
       const res = await demo('GET', `/me/feeds?business_id=${business}`);
       assert.equal(res.statusCode, 200, String(business));
       const items = res.json();

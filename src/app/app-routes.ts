@@ -1,5 +1,6 @@
 import type { CanMatchFn, Routes } from '@angular/router';
 import type { Edition, OptionalRoute } from '../environments/edition.model';
+import { loadNoticeboard } from './noticeboard/load';
 
 interface Entry {
   path: string;
@@ -58,9 +59,10 @@ const TABLE: Entry[] = [
 export const tabShellPaths: CanMatchFn = (_route, segments) => segments.length === 0 || segments[0].path === 'tabs';
 
 /** The root route table of an edition. */
-export function rootRoutes(ed: Pick<Edition, 'routes' | 'profileTab'>): Routes {
+export function rootRoutes(ed: Pick<Edition, 'routes' | 'profileTab' | 'noticeboard'>): Routes {
   return TABLE.filter((e) => !e.only || ed.routes.includes(e.only)).map((e) => {
-    const load = (ed.profileTab === 'safety' && e.loadForSafetyTab) || e.load;
+    // The edition decides which noticeboard the root route shows, as it does for the tab.
+    const load = (e.path === 'noticeboard' && loadNoticeboard(ed)) || (ed.profileTab === 'safety' && e.loadForSafetyTab) || e.load;
     return e.path === '' ? { path: '', canMatch: [tabShellPaths], loadChildren: load } : { path: e.path, loadChildren: load };
   });
 }

@@ -94,6 +94,38 @@ describe('start-up', () => {
     expect(router.navigate).toHaveBeenCalledWith(['messages', '12', 'group_chat', 'Alps', '168']);
   });
 
+  it.each(['received', 'opened'] as const)('the %s handler logs the notification\'s type and ids, never its texts', async (how) => {
+    const { ready, push } = setup();
+    ready();
+    await flush();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const notice = {
+      id: 'n7',
+      headings: { en: 'New Group Chat message from Ada Lovelace' },
+      subtitle: { en: 'Alps 2027' },
+      contents: { en: 'My room is 214, call me on +44 7700 900123' },
+      data: { trip_id: '12', type: 'group_chat', trip_name: 'Alps 2027', business_id: '168', note: 'private words' },
+    };
+    if (how === 'received') push.fireReceived(notice);
+    else push.fireOpened(notice);
+    const lines = log.mock.calls.map((c) => c.map(String).join(' '));
+    expect(lines).toContain(`notification ${how}: id=n7 type=group_chat trip_id=12 business_id=168`);
+    for (const secret of ['Ada', 'Alps', '214', '+44', 'private']) expect(lines.join('\n')).not.toContain(secret);
+  });
+
+  it.each([
+    ['a message text in place of an id', { trip_id: 'call me on 0123', type: 'news', business_id: '168' }, 'id=n8 type=news trip_id=- business_id=168'],
+    ['a record in place of an id', { trip_id: { text: 'hello' }, type: 'news', business_id: 168 }, 'id=n8 type=news trip_id=- business_id=168'],
+    ['no data', undefined, 'id=n8 type=- trip_id=- business_id=-'],
+  ])('only plain ids reach the log: %s', async (_, data, line) => {
+    const { ready, push } = setup();
+    ready();
+    await flush();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    push.fireReceived({ id: 'n8', data: data as Record<string, unknown> | undefined });
+    expect(log.mock.calls.map((c) => c.join(' '))).toContain(`notification received: ${line}`);
+  });
+
   it('ignores a notification whose data would not route to a conversation', async () => {
     const { ready, push, router } = setup();
     ready();

@@ -18,7 +18,7 @@ import { ResponseCache } from './services/response-cache';
 import { RealtimeClient } from './services/realtime-client';
 import { AppStorage } from './services/app-storage';
 import { forgetTraveller } from './services/sign-out';
-import { conversationTarget, pushAppIdFor } from './push-routing';
+import { conversationTarget, noticeSummary, pushAppIdFor } from './push-routing';
 import { EDITION } from './edition.token';
 
 addIcons({ home, mail, person, camera, 'information-circle': informationCircle, school, 'help-buoy': helpBuoy, 'log-out': logOut });
@@ -79,10 +79,15 @@ export class AppComponent {
       this.push
         .startInit(appId)
         .handleNotificationReceived((n) => {
-          console.log('notification received', JSON.stringify(n));
-          this.openConversation(n?.payload?.rawPayload?.aps?.alert?.custom?.a);
+          const data = n?.payload?.rawPayload?.aps?.alert?.custom?.a;
+          console.log('notification received: ' + noticeSummary(n?.payload?.notificationID, data));
+          this.openConversation(data);
         })
-        .handleNotificationOpened((n) => this.openConversation(n?.payload?.rawPayload?.aps?.custom?.a));
+        .handleNotificationOpened((n) => {
+          const data = n?.payload?.rawPayload?.aps?.custom?.a;
+          console.log('notification opened: ' + noticeSummary(n?.payload?.notificationID, data));
+          this.openConversation(data);
+        });
       this.push.endInit();
     });
   }

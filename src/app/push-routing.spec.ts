@@ -34,7 +34,7 @@ describe('push app of each edition', () => {
     expect([e161.onesignal['Sorrelby'].business_id, e161.onesignal['Pellowind'].business_id]).toEqual([0, 0]);
   });
 
-  it('blanks the REST keys of other tenants unless one was supplied', () => {
+  it('blanks the REST keys of other tenants', () => {
     const others = Object.entries(e168.onesignal).filter(([t]) => t !== 'Pellowind');
     expect(others.every(([, r]) => r.restKey === '')).toBe(true);
   });

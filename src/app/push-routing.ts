@@ -22,6 +22,22 @@ export function conversationTarget(data: unknown): ConversationTarget | null {
   return { trip_id: tripId, type: type as ConversationTarget['type'], trip_name: String(name), business_id: businessId };
 }
 
+const LOGGABLE = /^[A-Za-z0-9_.-]{1,64}$/;
+
+/**
+ * What the log may say about a notification: its id, the conversation type and the ids in its
+ * data. Texts (headings, message, trip name) are personal data and stay out, and so does any
+ * value that is not a plain id.
+ */
+export function noticeSummary(notificationId: unknown, data: unknown): string {
+  const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const part = (label: string, v: unknown) => {
+    const text = asText(v);
+    return `${label}=${text !== null && LOGGABLE.test(text) ? text : '-'}`;
+  };
+  return [part('id', notificationId), part('type', d['type']), part('trip_id', d['trip_id']), part('business_id', d['business_id'])].join(' ');
+}
+
 function asText(v: unknown): string | null {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isInteger(v) && v >= 0) return String(v);

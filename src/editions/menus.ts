@@ -28,11 +28,11 @@ export function mainMenu(): MenuEntry[] {
 
 export function iconTabs(homeIcon: string): TabDef[] {
   return [
-    { tab: 'home', icon: homeIcon },
-    { tab: 'noticeboard', icon: 'assets/general-icons/007-email.svg' },
-    { tab: 'myprofile', icon: 'assets/general-icons/005-user.svg' },
-    { tab: 'social', icon: 'assets/general-icons/002-instagram.svg' },
-    { tab: 'information', icon: 'assets/general-icons/008-information.svg' },
+    { tab: 'home', icon: homeIcon, name: 'Home' },
+    { tab: 'noticeboard', icon: 'assets/general-icons/007-email.svg', name: 'Noticeboard' },
+    { tab: 'myprofile', icon: 'assets/general-icons/005-user.svg', name: 'My Profile' },
+    { tab: 'social', icon: 'assets/general-icons/002-instagram.svg', name: 'Social' },
+    { tab: 'information', icon: 'assets/general-icons/008-information.svg', name: 'Information' },
   ];
 }
 

@@ -18,6 +18,8 @@ export interface TabDef {
   icon: string;
   builtinIcon?: boolean;
   label?: string;
+  /** What a screen reader says for a tab that shows no label. */
+  name?: string;
   badge?: boolean;
 }
 
@@ -94,6 +96,52 @@ export interface TutorialDecks {
   profile: TutorialSlide[];
 }
 
+/** How the conversation page behaves and looks in the edition. */
+export interface ConversationLook {
+  /** Back: a "Back" button to the noticeboard tab, or the kit's back control to the previous page. */
+  back: 'noticeboard' | 'history';
+  /** A multi-line text area (Enter starts a line) or a one-line field (Enter sends). */
+  compose: 'textarea' | 'input';
+  /** Bubble texts keep their line breaks and runs of blanks. */
+  keepLineBreaks: boolean;
+  /** The jump to the newest message: delay, and the length of its animation (0: a jump). */
+  scroll: { delayMs: number; durationMs: number };
+  /** Published records end with `passenger_id` and `channel`. */
+  recordTrail: boolean;
+  /** The tour-admin push's answer clears the compose text (the text that was sent, only). */
+  adminCopyClears: boolean;
+  /** A saved copy read offline gets fresh relative times and is saved again. */
+  offlineRedecorate: boolean;
+  /** Date lines in 12 px type and bubble texts in the default size. */
+  smallType: boolean;
+}
+
+/** How the trip and activity detail pages differ. */
+export interface DetailsLook {
+  /** Where the trip detail page takes its trip: the stored trips by the route's id, or the trip the home tab stored under "selected_trip". */
+  trip: 'by-route' | 'selected';
+  /** The trip detail toolbar: a "Back" button to the home tab, or the standard back control. */
+  tripBack: 'home-button' | 'history';
+  /** Trip detail pictures keep their natural width rather than fill the strip. */
+  tripNaturalWidth: boolean;
+  /** The activity detail page's layout: rides with route links, golf rounds, or match days. */
+  activity: 'ride' | 'golf' | 'match-day';
+  /** The key under which the home tab stores the tapped activity; null: found in "my_trips" by the route's ids. */
+  activityKey: 'selected-activity' | 'selected-activty' | null;
+  /** What the activity detail page and the home tab's timeline take from the activity type table. */
+  typeIcons: Record<'detail' | 'timeline', ActivityTypeUse>;
+}
+
+/** What one screen takes from the activity type table. */
+export interface ActivityTypeUse {
+  /** The only types drawn with an icon; absent: every type. */
+  types?: readonly number[];
+  /** Icon files in place of the table's (type 7 has none of its own). */
+  replace?: Readonly<Record<number, string>>;
+  /** Whether the type's label shows under its icon. */
+  labels: boolean;
+}
+
 /** One element of the packing list's run, in screen order. */
 export type PackingElement =
   | { kind: 'heading'; text: string; /** The theme's solid bar instead of a plain divider. */ solid?: boolean }
@@ -147,6 +195,24 @@ export interface ProfileLook {
   companionAddedToast: string | null;
 }
 
+/** How the guide section and place pages differ. */
+export interface GuideLook {
+  /** Appended to the section's picture address. */
+  sectionPictureQuery: string;
+  /** Appended to a place's picture address in the section's rows. */
+  placeThumbQuery: string;
+  /** Appended to the place page's picture address. */
+  placePictureQuery: string;
+  /** The section's description row only when it has a description. */
+  sectionDescriptionOptional: boolean;
+  /** "Places of Interest" only over places, and never in the "Tourist Information" section. */
+  placesHeadingOptional: boolean;
+  /** The place's description keeps its own line breaks and runs of blanks. */
+  placeKeepsLayout: boolean;
+  /** The "Details" bar only with details, and its two buttons only with an address. */
+  detailsOptional: boolean;
+}
+
 /** What differs between the editions, as data. */
 export interface Edition {
   id: '168' | '166' | '161' | '183';
@@ -169,6 +235,13 @@ export interface Edition {
   services: ServiceFeatures;
   /** The sign-in and registration pages' look and wording. */
   accounts: AccountsLook;
+  /** The noticeboard tab: trip cards with their conversations, or the one fixed trip's news board. */
+  noticeboard: 'trips' | 'news';
+  conversation: ConversationLook;
+  /** The noticeboard's header: a toolbar that lets the band show through until scrolled, and the band's style. */
+  noticeboardHeader: { transparentToolbar: boolean; band: 'my-header' | 'my-header-img' };
+  /** The trip and activity detail pages. */
+  details: DetailsLook;
   profile: ProfileLook;
   /** The tutorial decks' slides; absent where the edition has no decks. */
   tutorials?: TutorialDecks;
@@ -176,6 +249,7 @@ export interface Edition {
   /** The packing list page's content; absent where the edition has none. */
   packingList?: PackingListContent;
   social: SocialLook;
+  guides: GuideLook;
   /** The information tab's screen. */
   information: InformationHub;
   /** The content pages at their root routes; absent where the edition has none. */

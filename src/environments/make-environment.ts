@@ -5,8 +5,7 @@ import { COMMON_PUSH_IDS, pushTable, PUSH_TENANTS } from './push-table';
 type Ids = Partial<Record<(typeof PUSH_TENANTS)[number], number>>;
 
 /** The settings record of one edition: only the tenant, its push app and the table's ids differ. */
-export function makeEnvironment(edition: '168' | '166' | '161' | '183', ownTenant: string, ids: Ids): Environment {
-  const restKey = buildSettings.editionRestKeys[edition];
+export function makeEnvironment(edition: '168' | '166' | '161' | '183', ownTenant: string, ids: Ids, restKey: string): Environment {
   return {
     production: true,
     apiURL: buildSettings.apiURL,

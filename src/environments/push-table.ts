@@ -9,8 +9,8 @@ export const PUSH_TENANTS = [
 
 /**
  * Builds the push-app table of an edition from the tenant ids it carries. Tenants missing from
- * `ids` have no row. The edition's own row carries the edition's REST key; the other rows keep
- * whatever key was supplied for them (normally none: no code reads them).
+ * `ids` have no row. The edition's own row carries the edition's REST key; the other rows' keys
+ * are read by no code and stay empty.
  */
 export function pushTable(ids: Partial<Record<(typeof PUSH_TENANTS)[number], number>>, ownTenant: string, ownRestKey: string): Record<string, TenantPushApp> {
   const table: Record<string, TenantPushApp> = {};
@@ -18,7 +18,7 @@ export function pushTable(ids: Partial<Record<(typeof PUSH_TENANTS)[number], num
     const id = ids[tenant];
     if (id === undefined) continue;
     const app = buildSettings.pushApps[tenant];
-    table[tenant] = { business_id: id, appId: app.appId, restKey: tenant === ownTenant ? ownRestKey : app.restKey };
+    table[tenant] = { business_id: id, appId: app.appId, restKey: tenant === ownTenant ? ownRestKey : '' };
   }
   return table;
 }

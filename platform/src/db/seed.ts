@@ -218,6 +218,9 @@ interface PendingMessage {
 
 const uuidOf = (userId: number) => `kestrava-user-${userId}`;
 
+/** Messages of history before the last lines of a finished trip's group chat. */
+export const LONG_HISTORY = 150;
+
 /** Conversation history with unread messages after the demo travellers' read markers. */
 function seedMessages(defs: TenantDef[], now: Date, sink: MessageSink, restBase: string): Record<string, number> {
   const pending: PendingMessage[] = [];
@@ -231,9 +234,9 @@ function seedMessages(defs: TenantDef[], now: Date, sink: MessageSink, restBase:
       const T = trip.id;
       const past = trip.startOffset + trip.days <= 0;
       const shift = past ? (-(trip.startOffset + trip.days) + 2) * 24 : 0;
-      const record = (channel: string, type: string, sender: { id: number; name: string; avatar: string }, text: string, at: number, subject = '') => ({
+      const record = (channel: string, type: string, sender: { id: number; name: string; avatar: string }, text: string, at: number, subject = '', image = '') => ({
         message: text, sender_id: sender.id, trip_id: String(T), sender_name: sender.name, sender_avatar: sender.avatar,
-        subject, type, time: new Date(at).toISOString(), trip_name: trip.title, image: '', business_id: String(t.businessId),
+        subject, type, time: new Date(at).toISOString(), trip_name: trip.title, image, business_id: String(t.businessId),
         passenger_id: type === 'news' ? 0 : sender.id, channel,
       });
       const staffSender = { id: admin.id, name: `${admin.first} ${admin.last}`, avatar: avatarOf(admin.first, admin.last, admin.id) };
@@ -255,9 +258,12 @@ function seedMessages(defs: TenantDef[], now: Date, sink: MessageSink, restBase:
             ['Getting ready', `${trip.title} is coming up. Check your passport is valid for six months after travel.`],
             ['Packing list', 'Our packing list is in the Information tab of the app.'],
           ];
-      newsItems.forEach(([subject, text], i) =>
-        push(news, uuidOf(admin.id), record(news, 'news', staffSender, text, hoursAgo(60 - i * 12 + shift), subject), 60 - i * 12, `${news}#${i}`),
-      );
+      // The running trip's last news item and one group message carry a picture.
+      const photo = (name: string) => restBase + picturePath('photo', `${pictureSlug(name)}-${T}`);
+      newsItems.forEach(([subject, text], i) => {
+        const image = idx === 0 && i === newsItems.length - 1 ? photo('dinner-venue') : '';
+        push(news, uuidOf(admin.id), record(news, 'news', staffSender, text, hoursAgo(60 - i * 12 + shift), subject, image), 60 - i * 12, `${news}#${i}`);
+      });
       if (idx === 0) pending.push({ at: hoursAgo(30 + shift), channel: `${news}_unread_${U}`, uuid: uuidOf(U), body: { markerOf: `${news}#1` } });
       // A finished trip has been read to the end.
       if (past) pending.push({ at: hoursAgo(shift - 1), channel: `${news}_unread_${U}`, uuid: uuidOf(U), body: { markerOf: `${news}#${newsItems.length - 1}` } });
@@ -297,9 +303,18 @@ function seedMessages(defs: TenantDef[], now: Date, sink: MessageSink, restBase:
              'Does anyone have a spare phone charger?', 'I have one, find me at breakfast.', 'What a day, thank you all!',
              'Photos from today are on the social tab.', 'See you all at dinner.']
           : ['Who else is on this trip?', 'Me! First time with this company.'];
+        // A finished trip's chat has a long history before its last lines: more than one window of 100.
+        if (past) {
+          for (let i = 0; i < LONG_HISTORY; i++) {
+            const who = people[i % people.length];
+            const h = 400 - i * 2;
+            push(group, uuidOf(who.id), record(group, 'group_chat', who, `Message ${i + 1} of the trip's long chat`, hoursAgo(h + shift)), h);
+          }
+        }
         lines.forEach((text, i) => {
           const who = i === 0 ? people[0] : people[1 + ((i - 1) % (people.length - 1))];
-          push(group, uuidOf(who.id), record(group, 'group_chat', who, text, hoursAgo(70 - i * 8 + shift)), 70 - i * 8, `${group}#${i}`);
+          const image = idx === 0 && i === 6 ? photo('group-photo') : '';
+          push(group, uuidOf(who.id), record(group, 'group_chat', who, text, hoursAgo(70 - i * 8 + shift), '', image), 70 - i * 8, `${group}#${i}`);
         });
         if (idx === 0) pending.push({ at: hoursAgo(29 + shift), channel: `${group}_unread_${U}`, uuid: uuidOf(U), body: { markerOf: `${group}#4` } });
         if (past) pending.push({ at: hoursAgo(shift - 1), channel: `${group}_unread_${U}`, uuid: uuidOf(U), body: { markerOf: `${group}#${lines.length - 1}` } });

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { PushAppConfig } from '../config.js';
+import { depthError } from '../lib/json-depth.js';
 import { compileFilters, matches } from './filters.js';
 import type { FilterEntry } from './filters.js';
 import { createPushStore } from './store.js';
@@ -58,6 +59,13 @@ export function buildPushApp(opts: PushAppOptions): FastifyInstance {
       reply.header('access-control-allow-origin', '*');
       errors(reply, 400, 'Invalid URL');
     },
+  });
+
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const deep = depthError(body as string);
+    if (deep) return done(deep, undefined);
+    parseJson(req, body as string, done);
   });
 
   app.addHook('onSend', async (_req, reply, payload) => {

@@ -151,6 +151,11 @@ export class RealtimeHub {
     }
   }
 
+  /** How many channels each kind of state is held for. */
+  footprint(): { buffered: number; present: number; parked: number } {
+    return { buffered: this.buffers.size, present: this.presence.size, parked: this.parked.size };
+  }
+
   occupancy(channel: string): number {
     return this.presence.get(channel)?.size ?? 0;
   }

@@ -37,6 +37,10 @@ export interface RealtimeAppOptions {
 const MAX_MESSAGE_BYTES = 32 * 1024;
 const MAX_INFLATED_BYTES = 256 * 1024;
 const DEFAULT_PRESENCE_TIMEOUT_MS = 300_000;
+// The vendor's own heartbeat range, in seconds; anything else would keep presence for ever.
+export const HEARTBEAT_MIN_S = 20;
+export const HEARTBEAT_MAX_S = 300;
+export const MAX_CHANNELS = 100;
 const ANSWER_HEADERS = { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': '*' } as const;
 
 function query(req: FastifyRequest): Record<string, string | undefined> {
@@ -45,6 +49,21 @@ function query(req: FastifyRequest): Record<string, string | undefined> {
   for (const [k, v] of Object.entries(q ?? {})) out[k] = Array.isArray(v) ? v[0] : v;
   return out;
 }
+
+/** The presence timeout a request asks for, or null when its heartbeat is out of range. */
+function presenceTimeout(q: Record<string, string | undefined>, fixedMs: number | undefined): number | null {
+  if (q.heartbeat === undefined) return fixedMs ?? DEFAULT_PRESENCE_TIMEOUT_MS;
+  const heartbeat = Number(q.heartbeat);
+  if (q.heartbeat === '' || !(heartbeat >= HEARTBEAT_MIN_S && heartbeat <= HEARTBEAT_MAX_S)) return null;
+  return fixedMs ?? heartbeat * 1000;
+}
+
+/** A channel and its presence channel count as one. */
+const tooMany = (channels: string[]) =>
+  channels.length > 2 * MAX_CHANNELS || new Set(channels.map((c) => (c.endsWith(PRESENCE_SUFFIX) ? c.slice(0, -PRESENCE_SUFFIX.length) : c))).size > MAX_CHANNELS;
+
+const BAD_HEARTBEAT = `Invalid heartbeat: between ${HEARTBEAT_MIN_S} and ${HEARTBEAT_MAX_S} seconds`;
+const TOO_MANY_CHANNELS = `Too many channels: at most ${MAX_CHANNELS}`;
 
 function isJsonText(text: string): boolean {
   try {
@@ -131,11 +150,12 @@ export function buildRealtimeApp(opts: RealtimeAppOptions): FastifyInstance {
     if (segs[2] !== subscribeKey) return forbidden(reply);
     const channels = channelList(segs[3]);
     if (channels.length === 0) return badRequest(reply, 'No channels given');
+    if (tooMany(channels)) return badRequest(reply, TOO_MANY_CHANNELS);
     const q = query(req);
     const uuid = q.uuid;
     if (!uuid) return badRequest(reply, 'Missing uuid');
-    const heartbeat = Number(q.heartbeat);
-    const timeoutMs = opts.presenceTimeoutMs ?? (heartbeat > 0 ? heartbeat * 1000 : DEFAULT_PRESENCE_TIMEOUT_MS);
+    const timeoutMs = presenceTimeout(q, opts.presenceTimeoutMs);
+    if (timeoutMs === null) return badRequest(reply, BAD_HEARTBEAT);
 
     const ttText = q.tt ?? '0';
     const after = parseTimetoken(ttText);
@@ -256,6 +276,11 @@ export function buildRealtimeApp(opts: RealtimeAppOptions): FastifyInstance {
     if (channel === null) return;
     const bounds = range(query(req));
     if (!bounds) return badRequest(reply, 'Invalid timetoken', 'History');
+    // A window that ends at a time token must end at a stored message: a token that drifted
+    // (rounded through a float, say) is refused instead of deleting nothing and answering success.
+    if (bounds.end !== null && (!store.hasMessage(channel, bounds.end) || (bounds.start !== null && bounds.start >= bounds.end))) {
+      return sendJson(reply, 400, '{"status":400,"error":true,"error_message":"No stored message at the end of the window"}');
+    }
     store.deleteRange(channel, bounds);
     return sendJson(reply, 200, '{"status":200,"error":false,"error_message":""}');
   });
@@ -267,9 +292,11 @@ export function buildRealtimeApp(opts: RealtimeAppOptions): FastifyInstance {
     const q = query(req);
     if (!q.uuid) return badRequest(reply, 'Missing uuid', 'Presence');
     const channels = channelList(segs[5]).filter((c) => !c.endsWith(PRESENCE_SUFFIX));
+    if (tooMany(channels)) return badRequest(reply, TOO_MANY_CHANNELS, 'Presence');
     if (segs[6] === 'heartbeat') {
-      const heartbeat = Number(q.heartbeat);
-      hub.touch(channels, q.uuid, opts.presenceTimeoutMs ?? (heartbeat > 0 ? heartbeat * 1000 : DEFAULT_PRESENCE_TIMEOUT_MS));
+      const timeoutMs = presenceTimeout(q, opts.presenceTimeoutMs);
+      if (timeoutMs === null) return badRequest(reply, BAD_HEARTBEAT, 'Presence');
+      hub.touch(channels, q.uuid, timeoutMs);
       return sendJson(reply, 200, '{"status":200,"message":"OK","service":"Presence"}');
     }
     if (segs[6] === 'leave') {

@@ -48,6 +48,8 @@ export interface RealtimeStore {
   history(channel: string, query?: HistoryQuery): HistoryItem[];
   historyRaw(channel: string, query?: HistoryQuery): RawMessage[];
   deleteRange(channel: string, range?: DeleteRange): number;
+  /** Whether a message is stored on the channel at exactly this time token. */
+  hasMessage(channel: string, timetoken: string | bigint): boolean;
   nextTimetoken(): string;
   nextToken(): bigint;
   /** Emits 'message' (RawMessage) for every publish. */
@@ -114,6 +116,8 @@ export function createRealtimeStore(db: Database): RealtimeStore {
     between: db.prepare('DELETE FROM realtime_messages WHERE channel = ? AND timetoken > ? AND timetoken <= ?'),
   };
 
+  const exact = db.prepare('SELECT 1 FROM realtime_messages WHERE channel = ? AND timetoken = ?');
+
   function commit(channel: string, token: bigint, json: string, publisher: string, metaJson: string | null, keep: boolean): RawMessage {
     if (keep) insert.run(channel, token, publisher, json, metaJson);
     const raw: RawMessage = { channel, timetoken: token, publisher, json, metaJson };
@@ -175,6 +179,11 @@ export function createRealtimeStore(db: Database): RealtimeStore {
         if (m.metaJson !== null) item.meta = JSON.parse(m.metaJson);
         return item;
       });
+    },
+
+    hasMessage(channel, timetoken) {
+      const token = toToken(timetoken);
+      return token !== null && exact.get(channel, token) !== undefined;
     },
 
     deleteRange(channel, range = {}) {

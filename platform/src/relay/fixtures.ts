@@ -2,13 +2,14 @@
 import { CITIES, type City, nearestCity } from '../content/cities.js';
 import { COUNTRIES, USD_RATES } from '../content/countries.js';
 import { pictureSlug } from '../media/svg.js';
+import { GUIDE_CITIES } from '../content/guide-destinations.js';
 
 /** Builds addresses of pictures served through the relay itself. */
 export type ImageUrl = (host: string, kind: 'cover' | 'photo', slug: string) => string;
 
 export function guideList() {
   const continents = new Map<string, Map<string, City[]>>();
-  for (const c of CITIES) {
+  for (const c of GUIDE_CITIES) {
     const countries = continents.get(c.continent) ?? new Map<string, City[]>();
     continents.set(c.continent, countries);
     countries.set(c.countryName, [...(countries.get(c.countryName) ?? []), c]);
@@ -20,7 +21,7 @@ export function guideList() {
         Country: [...countries].map(([countryName, cities]) => ({
           Name: countryName,
           ISO: cities[0].country,
-          Destination: cities.map((c, i) => ({ Name: c.name, ISO: c.iso, Type: 'City', Id: 4000 + CITIES.indexOf(c) * 10 + i })),
+          Destination: cities.map((c, i) => ({ Name: c.name, ISO: c.iso, Type: 'City', Id: 4000 + GUIDE_CITIES.indexOf(c) * 10 + i })),
         })),
       })),
     },
@@ -29,7 +30,7 @@ export function guideList() {
 
 export function findGuideCity(iso: string): City | undefined {
   const key = iso.trim().toLowerCase();
-  return CITIES.find((c) => c.iso.toLowerCase() === key || c.name.toLowerCase() === key || c.code.toLowerCase() === key);
+  return GUIDE_CITIES.find((c) => c.iso.toLowerCase() === key || c.name.toLowerCase() === key || c.code.toLowerCase() === key);
 }
 
 function place(city: City, title: string, kind: string, n: number, img: ImageUrl, guidesHost: string) {

@@ -3,10 +3,11 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { ContentHosts, ContentKeys } from '../config.js';
 import { USD_RATES } from '../content/countries.js';
 import { PICTURE_KINDS } from '../media/svg.js';
+import { registerOutsidePages } from './outside-pages.js';
 import { type ImageUrl, currencyList, currentWeather, destinationGuide, findGuideCity, guideList, hashtagDocument, liveRates } from './fixtures.js';
 
 export interface RelayDeps {
-  config: { host: string; ports: { relay: number }; contentHosts: ContentHosts; contentKeys: ContentKeys };
+  config: { host: string; ports: { relay: number }; contentHosts: ContentHosts; contentKeys: ContentKeys; mapToken: string };
   logger?: boolean;
 }
 
@@ -68,7 +69,14 @@ const unknownTarget = (reply: FastifyReply) => json(reply, 404, { error: 'Not fo
 
 export function buildRelayApp(deps: RelayDeps): FastifyInstance {
   const { contentHosts: hosts, contentKeys: keys } = deps.config;
-  const app = Fastify({ logger: deps.logger ?? false });
+  const app = Fastify({
+    logger: deps.logger ?? false,
+    // A malformed address (bad percent-encoding) never reaches the hooks, so CORS is set here.
+    frameworkErrors: (_err, _req, reply) => {
+      reply.header('access-control-allow-origin', '*');
+      json(reply, 400, { error: 'Bad request', message: 'The address is not valid.' });
+    },
+  });
   app.register(cors, { origin: '*', methods: ['GET', 'OPTIONS'], allowedHeaders: ['Content-Type', 'Accept'], maxAge: 600 });
   app.setNotFoundHandler((_req, reply) => unknownTarget(reply));
   app.setErrorHandler((err: { statusCode?: number }, _req, reply) => {
@@ -81,6 +89,8 @@ export function buildRelayApp(deps: RelayDeps): FastifyInstance {
     const host = typeof h === 'string' && HOST_HEADER.test(h) ? h : `${deps.config.host}:${deps.config.ports.relay}`;
     return `http://${host}${PREFIX}`;
   };
+
+  registerOutsidePages(app, { mapToken: deps.config.mapToken });
 
   app.get('/relay/*', async (req, reply) => {
     const target = parseTarget(req.raw.url ?? '', hosts);

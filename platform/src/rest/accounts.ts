@@ -1,13 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hashPassword, newResetCode, newToken, sha256, verifyPassword } from '../lib/security.js';
-import { ApiError, currentUser, invalid, nowIso, publicBase } from './http.js';
+import { ApiError, currentUser, invalid, nowIso, publicBase, refuseIfAny } from './http.js';
 import type { RestContext } from './index.js';
-import { ownUserRecord } from './records.js';
+import { NAME_FIELDS, checkName, ownUserRecord } from './records.js';
+import { throttle } from './throttle.js';
 
 // The HTML standard's rule for a valid e-mail address.
 const EMAIL =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
-const NAME = /^[a-zA-Z ]*$/;
 const MIN_PASSWORD = 6;
 
 export const RESET_TRIES = 5;
@@ -24,7 +24,8 @@ function invalidResetCode(): ApiError {
   return new ApiError(422, { success: false, code: 13, message, errors: { code: [message] } });
 }
 
-export const emailKey = (email: string) => email.toLowerCase();
+// Compatibility forms (a Kelvin sign, full-width letters) fold to the letters they stand for.
+export const emailKey = (email: string) => email.normalize('NFKC').toLowerCase();
 
 function checkNewPassword(password: string, confirmation: string, errors: Record<string, string[]>) {
   if (password.length < MIN_PASSWORD) {
@@ -36,18 +37,25 @@ function checkNewPassword(password: string, confirmation: string, errors: Record
 
 export default function accounts(app: FastifyInstance, ctx: RestContext) {
   const { db } = ctx;
-  const byEmail = db.prepare('SELECT id, business_id, password_hash FROM users WHERE email_key = ?');
-  const insertSession = db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)');
+  const byEmail = db.prepare('SELECT id, business_id, email, password_hash FROM users WHERE email_key = ?');
+  const insertSession = db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, last_used_ms) VALUES (?, ?, ?, ?)');
 
   function startSession(userId: number): string {
     const token = newToken();
-    insertSession.run(sha256(token), userId, nowIso());
+    const now = ctx.now();
+    insertSession.run(sha256(token), userId, new Date(now).toISOString(), now);
     return token;
   }
+
+  const typedEmail = (from: 'query' | 'body') => (req: FastifyRequest) => emailKey((req[from] as { email: string }).email);
+  const signIn = throttle(app, ctx, typedEmail('query'));
+  const forgot = throttle(app, ctx, typedEmail('body'));
+  const reset = throttle(app, ctx, typedEmail('body'));
 
   app.get(
     '/authenticate',
     {
+      preHandler: [signIn.address, signIn.account],
       schema: {
         querystring: {
           type: 'object',
@@ -102,12 +110,9 @@ export default function accounts(app: FastifyInstance, ctx: RestContext) {
       const errors: Record<string, string[]> = {};
       if (!EMAIL.test(b.email)) errors.email = ['The email must be a valid email address.'];
       else if (byEmail.get(emailKey(b.email))) errors.email = ['An account already exists with this email address.'];
-      for (const [field, label] of [
-        ['first_name', 'first name'],
-        ['last_name', 'last name'],
-      ] as const) {
-        if (b[field].trim() === '') errors[field] = [`The ${label} field is required.`];
-        else if (!NAME.test(b[field])) errors[field] = [`The ${label} may only contain letters and spaces.`];
+      for (const field of NAME_FIELDS) {
+        if (b[field].trim() === '') errors[field] = [`The ${field.replace('_', ' ')} field is required.`];
+        else checkName(field, b[field], errors);
       }
       checkNewPassword(b.password, b.password_confirmation, errors);
       if (!db.prepare('SELECT 1 FROM businesses WHERE id = ?').get(b.business_id)) {
@@ -117,8 +122,7 @@ export default function accounts(app: FastifyInstance, ctx: RestContext) {
       if (country && !db.prepare('SELECT 1 FROM countries WHERE code_char2 = ?').get(country)) {
         errors.country = ['The selected country is invalid.'];
       }
-      const fields = Object.keys(errors);
-      if (fields.length) throw invalid(errors, errors[fields[0]][0]);
+      refuseIfAny(errors);
 
       const hash = await hashPassword(b.password);
       const now = nowIso();
@@ -154,6 +158,7 @@ export default function accounts(app: FastifyInstance, ctx: RestContext) {
   app.post(
     '/password/forgot',
     {
+      preHandler: [forgot.address, forgot.account],
       schema: {
         body: {
           type: 'object',
@@ -169,7 +174,7 @@ export default function accounts(app: FastifyInstance, ctx: RestContext) {
     async (req) => {
       const { email } = req.body as { email: string; business_id?: number };
       const user = byEmail.get(emailKey(email)) as
-        | { id: number; business_id: number; password_hash: string | null }
+        | { id: number; business_id: number; email: string; password_hash: string | null }
         | undefined;
       // Same answer whether or not the address has an account.
       if (user?.password_hash) {
@@ -181,8 +186,9 @@ export default function accounts(app: FastifyInstance, ctx: RestContext) {
         const business = db.prepare('SELECT name FROM businesses WHERE id = ?').get(user.business_id) as
           | { name: string }
           | undefined;
+        // To the address the account holds: the typed one only matched it after folding.
         ctx.mailer.send({
-          to: email,
+          to: user.email,
           subject: `${business?.name ?? 'Kestrava'}: your password reset code`,
           text: `Your password reset code is ${code}. It is valid for ${Math.round(ctx.resetLifetimeMs / 60000)} minutes.`,
         });
@@ -194,6 +200,7 @@ export default function accounts(app: FastifyInstance, ctx: RestContext) {
   app.post(
     '/password/reset/code',
     {
+      preHandler: [reset.address, reset.account],
       schema: {
         body: {
           type: 'object',
@@ -212,8 +219,7 @@ export default function accounts(app: FastifyInstance, ctx: RestContext) {
       const b = req.body as { code: string; password: string; password_confirmation: string; email: string };
       const errors: Record<string, string[]> = {};
       checkNewPassword(b.password, b.password_confirmation, errors);
-      const fields = Object.keys(errors);
-      if (fields.length) throw invalid(errors, errors[fields[0]][0]);
+      refuseIfAny(errors);
 
       const user = byEmail.get(emailKey(b.email)) as { id: number } | undefined;
       if (!user) throw invalidResetCode();

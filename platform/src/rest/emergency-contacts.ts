@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser, idParam, notFound, nowIso, refuseInvalidBody } from './http.js';
+import { currentUser, idParam, notFound, nowIso, refuseIfAny, refuseInvalidBody } from './http.js';
 import type { RestContext } from './index.js';
-import { type ContactRow, contactRecord, text } from './records.js';
+import { type ContactRow, checkName, contactRecord, text } from './records.js';
 
 // Listed contacts carry `relationship`; the form writes the entered value as `relation`.
 const contactBody = {
@@ -26,6 +26,9 @@ interface Body {
 
 /** The members to store: `relation` (as entered) wins over the `relationship` read back from a list. */
 function values(b: Body) {
+  const errors: Record<string, string[]> = {};
+  checkName('name', b.name, errors);
+  refuseIfAny(errors);
   const out: Record<string, string | null> = {};
   if (b.name !== undefined) out.name = b.name;
   if (b.email !== undefined) out.email = b.email;

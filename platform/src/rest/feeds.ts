@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { absolute, notFound, publicBase } from './http.js';
+import { absolute, currentUser, notFound, publicBase } from './http.js';
 import type { RestContext } from './index.js';
 
 interface FeedRow {
@@ -30,7 +30,8 @@ export default function feeds(app: FastifyInstance, ctx: RestContext) {
     },
     async (req) => {
       const businessId = Number((req.query as { business_id: string }).business_id);
-      if (!db.prepare('SELECT 1 FROM businesses WHERE id = ?').get(businessId)) throw notFound('business');
+      // A traveller reads only the own tenant's feed; another tenant is answered as unknown.
+      if (businessId !== currentUser(req).business_id) throw notFound('business');
       const base = publicBase(req, ctx.base);
       const rows = db
         .prepare('SELECT * FROM feed_items WHERE business_id = ? ORDER BY created_at DESC, id DESC')

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser, idParam, notFound, nowIso, refuseInvalidBody } from './http.js';
+import { currentUser, idParam, notFound, nowIso, refuseIfAny, refuseInvalidBody } from './http.js';
 import type { RestContext } from './index.js';
-import { flag, personProperties, storeValue, text } from './records.js';
+import { checkPerson, flag, personProperties, storeValue, text } from './records.js';
 
 const GUEST_FLAGS = [
   'asthma',
@@ -59,6 +59,13 @@ function record(row: Row) {
 export default function guests(app: FastifyInstance, ctx: RestContext) {
   const { db } = ctx;
   const own = db.prepare('SELECT * FROM guests WHERE id = ? AND user_id = ?');
+  const checked = (raw: unknown) => {
+    const body = raw as Record<string, unknown>;
+    const errors: Record<string, string[]> = {};
+    checkPerson(db, body, ctx.now(), errors);
+    refuseIfAny(errors);
+    return body;
+  };
 
   app.get('/guests', { preHandler: ctx.auth }, async (req) => {
     const rows = db.prepare('SELECT * FROM guests WHERE user_id = ? ORDER BY id').all(currentUser(req).id) as Row[];
@@ -68,7 +75,7 @@ export default function guests(app: FastifyInstance, ctx: RestContext) {
   app.post('/guests', { preHandler: ctx.auth, schema: { body: guestBody() }, attachValidation: true }, async (req, reply) => {
     refuseInvalidBody(req);
     const { id: userId } = currentUser(req);
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = checked(req.body);
     const fields = GUEST_FIELDS.filter((f) => body[f] !== undefined);
     const now = nowIso();
     const cols = ['user_id', ...fields, 'created_at', 'updated_at'];
@@ -84,7 +91,7 @@ export default function guests(app: FastifyInstance, ctx: RestContext) {
     const { id: userId } = currentUser(req);
     const id = Number((req.params as { id: string }).id);
     if (!own.get(id, userId)) throw notFound('travel companion');
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = checked(req.body);
     const fields = GUEST_FIELDS.filter((f) => body[f] !== undefined);
     db.prepare(
       `UPDATE guests SET ${[...fields.map((f) => `${f} = ?`), 'updated_at = ?'].join(', ')} WHERE id = ? AND user_id = ?`,

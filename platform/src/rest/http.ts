@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/index.js';
+import { depthError } from '../lib/json-depth.js';
 import { sha256 } from '../lib/security.js';
 
 /** An answer with a status and a JSON body, thrown from a handler. */
@@ -20,6 +21,12 @@ export function invalid(errors: Record<string, string[]>, message = 'The given d
   return new ApiError(422, { success: false, message, errors });
 }
 
+/** Throws the 422 for the collected field errors, with the first as the message. */
+export function refuseIfAny(errors: Record<string, string[]>) {
+  const fields = Object.keys(errors);
+  if (fields.length) throw invalid(errors, errors[fields[0]][0]);
+}
+
 export interface AuthUser {
   id: number;
   business_id: number;
@@ -34,18 +41,34 @@ declare module 'fastify' {
 
 const BEARER = /^bearer[ ]+([A-Za-z0-9_-]{20,200})$/i;
 
+/** A session ends after this long without use (as long as the app keeps its cached data). */
+export const SESSION_IDLE_MS = 30 * 24 * 3600_000;
+// Use is recorded at most this often, so that reads do not each cost a synced write.
+const USE_GRANULARITY_MS = 3600_000;
+
 /** preHandler: the bearer token must name a live session; any other answer is 401 without `success`. */
-export function requireUser(db: Db) {
+export function requireUser(db: Db, now: () => number) {
   const find = db.prepare(
-    `SELECT u.id, u.business_id FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+    // A session written without its time of use counts from its start.
+    `SELECT u.id, u.business_id, COALESCE(s.last_used_ms, CAST(strftime('%s', s.created_at) AS INTEGER) * 1000) AS last_used_ms
+     FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
   );
+  const used = db.prepare('UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?');
+  const end = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
   return async (req: FastifyRequest) => {
     const header = req.headers.authorization;
     const m = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
     if (!m) throw new ApiError(401, { message: 'Unauthenticated.' });
     const tokenHash = sha256(m[1]);
-    const row = find.get(tokenHash) as { id: number; business_id: number } | undefined;
+    const row = find.get(tokenHash) as { id: number; business_id: number; last_used_ms: number | null } | undefined;
     if (!row) throw new ApiError(401, { message: 'Unauthenticated.' });
+    const t = now();
+    const idle = t - (row.last_used_ms ?? 0);
+    if (idle > SESSION_IDLE_MS) {
+      end.run(tokenHash);
+      throw new ApiError(401, { message: 'Unauthenticated.' });
+    }
+    if (idle > USE_GRANULARITY_MS) used.run(t, tokenHash);
     req.authUser = { id: row.id, business_id: row.business_id, tokenHash };
   };
 }
@@ -112,6 +135,12 @@ function sendError(reply: FastifyReply, status: number, body: Record<string, unk
   return reply.code(status).type('application/json; charset=utf-8').send(body);
 }
 
+/** For Fastify's `frameworkErrors`: a malformed address (bad percent-encoding) never reaches the hooks, so CORS is set here. */
+export function badUrl(_err: unknown, _req: FastifyRequest, reply: FastifyReply) {
+  reply.header('access-control-allow-origin', '*');
+  return sendError(reply, 400, { success: false, message: 'The address is not valid.' });
+}
+
 /** JSON errors for everything Fastify or the handlers can throw, CORS headers already set by then. */
 export function installErrorHandling(app: FastifyInstance) {
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
@@ -157,6 +186,8 @@ export function installJsonParser(app: FastifyInstance) {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    const deep = depthError(text);
+    if (deep) return done(deep, undefined);
     try {
       done(null, JSON.parse(text));
     } catch {

@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,8 +12,8 @@ import countries from './countries.js';
 import emergencyContacts from './emergency-contacts.js';
 import feeds from './feeds.js';
 import guests from './guests.js';
-import { installErrorHandling, installJsonParser, requireUser } from './http.js';
-import me, { MAX_IMAGE_BYTES } from './me.js';
+import { badUrl, installErrorHandling, installJsonParser, requireUser } from './http.js';
+import me, { MAX_IMAGE_BYTES, UPLOAD_QUOTA_BYTES } from './me.js';
 import media from './media.js';
 import trips from './trips.js';
 
@@ -41,6 +42,10 @@ export interface RestDeps {
   config: PlatformConfig;
   mailer?: Mailer;
   resetLifetimeMs?: number;
+  /** The clock (ms since the epoch); tests move it. */
+  now?: () => number;
+  /** Total bytes of pictures one account may keep. */
+  uploadQuotaBytes?: number;
   logger?: boolean;
 }
 
@@ -52,6 +57,8 @@ export interface RestContext {
   uploadsDir: string;
   mailer: Mailer;
   resetLifetimeMs: number;
+  uploadQuotaBytes: number;
+  now: () => number;
   auth: (req: FastifyRequest) => Promise<void>;
 }
 
@@ -59,9 +66,11 @@ export const JSON_BODY_LIMIT = 64 * 1024;
 
 export function buildRestApp(deps: RestDeps): FastifyInstance {
   const { db, config } = deps;
+  const now = deps.now ?? Date.now;
   const app = Fastify({
     logger: deps.logger ?? false,
     bodyLimit: JSON_BODY_LIMIT,
+    frameworkErrors: badUrl,
     // Types are checked, never coerced: a number where a text belongs is a 400.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true, allowUnionTypes: true } },
   });
@@ -72,7 +81,9 @@ export function buildRestApp(deps: RestDeps): FastifyInstance {
     uploadsDir: join(config.dataDir, 'uploads'),
     mailer: deps.mailer ?? outboxMailer(join(config.dataDir, 'outbox')),
     resetLifetimeMs: deps.resetLifetimeMs ?? RESET_LIFETIME_MS,
-    auth: requireUser(db),
+    uploadQuotaBytes: deps.uploadQuotaBytes ?? UPLOAD_QUOTA_BYTES,
+    now,
+    auth: requireUser(db, now),
   };
 
   installJsonParser(app);
@@ -83,6 +94,8 @@ export function buildRestApp(deps: RestDeps): FastifyInstance {
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
   });
+  // Counters only where a route asks for them (see throttle.ts).
+  app.register(rateLimit, { global: false });
   app.register(multipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 4, parts: 5 } });
   app.register(async (scope) => {
     for (const resource of [accounts, me, feeds, guests, emergencyContacts, trips, countries, media]) {

@@ -1,12 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { openSync, fsyncSync, closeSync, writeSync, mkdirSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
+import { removeFiles, writeDurably } from '../lib/files.js';
 import { randomId } from '../lib/security.js';
-import { ApiError, currentUser, nowIso, publicBase } from './http.js';
+import { ApiError, currentUser, nowIso, publicBase, refuseIfAny } from './http.js';
 import type { RestContext } from './index.js';
-import { USER_EDITABLE, USER_FLAGS, USER_NOTES, flag, ownUserRecord, personProperties, storeValue, text } from './records.js';
+import { USER_EDITABLE, USER_FLAGS, USER_NOTES, checkPerson, flag, ownUserRecord, personProperties, storeValue, text } from './records.js';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+export const UPLOAD_QUOTA_BYTES = 50 * 1024 * 1024;
 
 const IMAGE_TYPES: { mime: string; ext: string; test: (b: Buffer) => boolean }[] = [
   { mime: 'image/jpeg', ext: 'jpg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
@@ -23,6 +25,8 @@ export function imageTypeByExt(ext: string) {
   return IMAGE_TYPES.find((t) => t.ext === ext);
 }
 
+const extOf = (mime: string) => IMAGE_TYPES.find((t) => t.mime === mime)?.ext ?? 'bin';
+
 function putMeSchema() {
   const props = personProperties();
   for (const f of USER_FLAGS) props[f] = flag;
@@ -34,14 +38,9 @@ function putMeSchema() {
   return { type: 'object', additionalProperties: true, properties: props };
 }
 
-function writeDurably(file: string, data: Buffer) {
-  const fd = openSync(file, 'w');
-  try {
-    writeSync(fd, data);
-    fsyncSync(fd);
-  } finally {
-    closeSync(fd);
-  }
+function quotaExceeded(quota: number): ApiError {
+  const message = `Your pictures may take up at most ${Math.round(quota / (1024 * 1024))} MB in all.`;
+  return new ApiError(413, { success: false, message, errors: { image: [message] } });
 }
 
 export default function me(app: FastifyInstance, ctx: RestContext) {
@@ -58,6 +57,9 @@ export default function me(app: FastifyInstance, ctx: RestContext) {
     if (typeof req.body !== 'object' || req.body === null) {
       throw new ApiError(400, { success: false, message: 'Expected the user record as a JSON object.' });
     }
+    const errors: Record<string, string[]> = {};
+    checkPerson(db, body, ctx.now(), errors);
+    refuseIfAny(errors);
     const fields = USER_EDITABLE.filter((f) => body[f] !== undefined);
     if (fields.length) {
       const sets = fields.map((f) => `${f} = ?`).join(', ');
@@ -99,25 +101,35 @@ export default function me(app: FastifyInstance, ctx: RestContext) {
     app.post(path, { preHandler: ctx.auth }, async (req) => {
       const { id } = currentUser(req);
       const { data, type } = await receiveImage(req);
+      // The picture this one replaces is deleted, so it does not count.
+      const used = db.prepare('SELECT COALESCE(SUM(bytes), 0) FROM uploads WHERE user_id = ? AND kind <> ?').pluck().get(id, kind) as number;
+      if (used + data.length > ctx.uploadQuotaBytes) throw quotaExceeded(ctx.uploadQuotaBytes);
       const fileId = randomId();
-      mkdirSync(ctx.uploadsDir, { recursive: true });
-      writeDurably(join(ctx.uploadsDir, `${fileId}.${type.ext}`), data);
+      const file = `${fileId}.${type.ext}`;
+      await mkdir(ctx.uploadsDir, { recursive: true });
+      await writeDurably(join(ctx.uploadsDir, file), data);
       const now = nowIso();
-      db.transaction(() => {
-        db.prepare('INSERT INTO uploads (id, user_id, kind, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-          fileId,
-          id,
-          kind,
-          type.mime,
-          data.length,
-          now,
-        );
-        db.prepare(`UPDATE users SET ${column} = ?, updated_at = ? WHERE id = ?`).run(
-          `/media/uploads/${fileId}.${type.ext}`,
-          now,
-          id,
-        );
-      })();
+      let replaced: { id: string; mime: string }[];
+      try {
+        replaced = db.transaction(() => {
+          const old = db.prepare('SELECT id, mime FROM uploads WHERE user_id = ? AND kind = ?').all(id, kind) as { id: string; mime: string }[];
+          db.prepare('DELETE FROM uploads WHERE user_id = ? AND kind = ?').run(id, kind);
+          db.prepare('INSERT INTO uploads (id, user_id, kind, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+            fileId,
+            id,
+            kind,
+            type.mime,
+            data.length,
+            now,
+          );
+          db.prepare(`UPDATE users SET ${column} = ?, updated_at = ? WHERE id = ?`).run(`/media/uploads/${file}`, now, id);
+          return old;
+        })();
+      } catch (e) {
+        await removeFiles([join(ctx.uploadsDir, file)]);
+        throw e;
+      }
+      await removeFiles(replaced.map((r) => join(ctx.uploadsDir, `${r.id}.${extOf(r.mime)}`)));
       return { success: true, data: ownUserRecord(db, id, publicBase(req, ctx.base)) };
     });
   }

@@ -155,3 +155,47 @@ export function staffRecord(u: UserRow, base: string) {
     avatar: absolute(base, u.avatar),
   };
 }
+
+// Letters of any script with their combining marks, blanks, hyphens, apostrophes (typed or
+// typographic, as phone keyboards put them) and full stops; at least one letter.
+const NAME = /^[\p{L}\p{M} .'\u2019-]*$/u;
+const LETTER = /\p{L}/u;
+export const NAME_FIELDS = ['first_name', 'last_name'] as const;
+
+const label = (field: string) => field.replace(/_/g, ' ');
+
+/** Records a field error when a given name breaks the name rule; null and empty are left to the caller. */
+export function checkName(field: string, value: unknown, errors: Record<string, string[]>) {
+  if (typeof value !== 'string' || value === '') return;
+  if (!NAME.test(value) || !LETTER.test(value)) {
+    errors[field] = [`The ${label(field)} may only contain letters, blanks, hyphens, apostrophes and full stops.`];
+  }
+}
+
+function isCalendarDate(text: string): boolean {
+  const [y, m, d] = text.slice(0, 10).split('-').map(Number);
+  const t = new Date(Date.UTC(y, m - 1, d));
+  return t.getUTCFullYear() === y && t.getUTCMonth() === m - 1 && t.getUTCDate() === d;
+}
+
+// The date it already is somewhere on earth (UTC+14), so no traveller's today counts as future.
+const latestToday = (now: number) => new Date(now + 14 * 3600_000).toISOString().slice(0, 10);
+
+/**
+ * The checks the schema cannot make on a person's record (user or travel companion): names by
+ * the name rule, real calendar dates, no birth date in the future, country codes that exist.
+ */
+export function checkPerson(db: Db, body: Record<string, unknown>, now: number, errors: Record<string, string[]>) {
+  for (const f of NAME_FIELDS) checkName(f, body[f], errors);
+  for (const f of PERSON_DATES) {
+    const v = body[f];
+    if (typeof v !== 'string' || v === '') continue;
+    if (!isCalendarDate(v)) errors[f] = [`The ${label(f)} is not a valid date.`];
+    else if (f === 'date_of_birth' && v.slice(0, 10) > latestToday(now)) errors[f] = [`The ${label(f)} cannot be in the future.`];
+  }
+  for (const f of PERSON_COUNTRIES) {
+    const v = body[f];
+    if (typeof v !== 'string' || v === '') continue;
+    if (!db.prepare('SELECT 1 FROM countries WHERE code_char2 = ?').get(v.toUpperCase())) errors[f] = [`The selected ${label(f)} is invalid.`];
+  }
+}

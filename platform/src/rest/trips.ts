@@ -3,6 +3,7 @@ import type { Db } from '../db/index.js';
 import { ApiError, absolute, currentUser, idParam, notFound, nowIso, publicBase } from './http.js';
 import type { RestContext } from './index.js';
 import { type UserRow, staffRecord } from './records.js';
+import { throttle } from './throttle.js';
 
 export const INCLUDES = ['roles', 'activities', 'business', 'admin', 'guide', 'documents', 'guides'] as const;
 type Include = (typeof INCLUDES)[number];
@@ -274,10 +275,11 @@ export default function trips(app: FastifyInstance, ctx: RestContext) {
     },
   );
 
+  const join = throttle(app, ctx, (req) => String(currentUser(req).id));
   app.get(
     '/trips/:code/join',
     {
-      preHandler: ctx.auth,
+      preHandler: [join.address, ctx.auth, join.account],
       schema: {
         params: {
           type: 'object',

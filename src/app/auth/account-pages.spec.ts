@@ -202,6 +202,9 @@ describe('ForgotPasswordPage', () => {
 
   it.each([
     ['a success answer confirms', { success: true }, [e168.accountsFlow.codeSentText]],
+    ['a 2xx with no body (null) confirms', null, [e168.accountsFlow.codeSentText]],
+    ['a 2xx with an empty object confirms', {}, [e168.accountsFlow.codeSentText]],
+    ['a 2xx with an empty text confirms', '', [e168.accountsFlow.codeSentText]],
     ['a failure (empty list) confirms nothing', [], []],
   ])('%s', async (_, answer, texts) => {
     page.onFormSubmit(page.forgotForm.value);

@@ -5,6 +5,14 @@ export function tokenOf(answer: unknown): string | null {
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
+/**
+ * True for the empty list the auth service answers a failed call with. Any other answer came with
+ * a 2xx status, including no body at all (null) from a server that sends none.
+ */
+export function isFailedCall(answer: unknown): boolean {
+  return Array.isArray(answer) && answer.length === 0;
+}
+
 /** The auth service answers a failed call with an empty list; a reset answers null for a wrong code. */
 export function isEmptyAnswer(answer: unknown): boolean {
   if (answer === null || answer === undefined) return true;

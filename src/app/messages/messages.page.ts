@@ -1,32 +1,344 @@
-import { Component, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { EDITION } from '../edition.token';
+import { ConnectionStatus } from '../models/connection-status';
+import type { ChannelMessage, HistoryItem } from '../models/message';
+import type { UserAnswer } from '../models/user';
+import { DeviceTags } from '../platform/device-tags';
+import { PhotoViewer } from '../platform/photo-viewer';
+import { PictureReader } from '../platform/picture-chooser';
+import { AppStorage } from '../services/app-storage';
+import { businessInboxChannel } from '../services/channels';
+import {
+  AVATAR_SIZE, DEFAULT_AVATAR, type RouteFields, type Sender, adminPush, buildRecord, conversationKind, decorate, devicePush,
+  exclusionKey, isOwn, recordOf, sendingRule, webAddress,
+} from '../services/conversation';
+import { ConversationFeed } from '../services/conversation-feed';
+import { ImageUploadService, uploadRefusal } from '../services/image-upload.service';
+import { MessageService } from '../services/message.service';
+import { NetworkService } from '../services/network.service';
+import { describeFailure, showToast } from '../services/service-support';
 
-const TITLES: Record<string, string> = {
-  news: 'News / Updates',
-  customer_service: 'Tour Staff Chat',
-  group_chat: 'Group Chat',
-};
+export const OFFLINE_TEXT = 'You are OFFLINE  Showing Saved Messages.  You will be unable to send messages until you are online';
+export const LOAD_FAILED_TEXT = 'The messages could not be loaded. Pull down to try again.';
+const DIGITS = /^\d+$/;
 
+/** One conversation of a trip: news, the staff chat or the group chat, read live from its channel. */
 @Component({
   selector: 'app-messages',
   templateUrl: './messages.page.html',
+  styleUrls: ['./messages.page.scss'],
   standalone: false,
 })
-export class MessagesPage implements OnInit {
-  trip_id = '';
-  type = '';
-  trip_name = '';
-  business_id = '';
-  title = '';
+export class MessagesPage implements OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly storage = inject(AppStorage);
+  private readonly network = inject(NetworkService);
+  private readonly toasts = inject(ToastController);
+  private readonly feed = inject(ConversationFeed);
+  private readonly uploads = inject(ImageUploadService);
+  private readonly messageService = inject(MessageService);
+  private readonly tags = inject(DeviceTags);
+  private readonly viewer = inject(PhotoViewer);
+  private readonly pictures = inject(PictureReader);
+  readonly look = inject(EDITION).conversation;
+  readonly defaultAvatar = DEFAULT_AVATAR;
+  readonly skeletonRows = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
-  constructor(private route: ActivatedRoute) {}
+  @ViewChild(IonContent) content?: IonContent;
+  @ViewChild('fileInput') fileInput?: ElementRef<HTMLInputElement>;
 
-  ngOnInit(): void {
+  user: Partial<Sender> & { id?: number } = {};
+  type?: string;
+  user_channel?: string;
+  unread_channel?: string;
+  messages?: HistoryItem[];
+  loading?: boolean;
+  loadError?: string;
+  searchText?: string;
+
+  message?: string;
+  image?: string;
+  imageFile?: File;
+  showImage = false;
+  uploading = false;
+  sending = false;
+  /** The address a picture got from an upload whose publish then failed: a retry sends it again. */
+  private uploaded?: { file: File; address: string };
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    const last = this.messages?.[this.messages.length - 1];
+    if (last) this.markAsRead(last.timetoken);
+  }
+
+  ngOnDestroy(): void {
+    this.feed.forget(this);
+  }
+
+  async enter(): Promise<void> {
+    const stored = await this.storage.get<UserAnswer>('kestrava-user').catch(() => null);
+    const data = stored?.data;
+    if (!data || data.id == null) return;
+    this.user = { ...data, avatar: data.avatar ? data.avatar + AVATAR_SIZE : data.avatar };
+    await this.subscribeToChannel();
+  }
+
+  routeFields(): RouteFields {
     const p = this.route.snapshot.paramMap;
-    this.trip_id = p.get('trip_id') ?? '';
-    this.type = p.get('type') ?? '';
-    this.trip_name = p.get('trip_name') ?? '';
-    this.business_id = p.get('business_id') ?? '';
-    this.title = TITLES[this.type] ?? '';
+    return { trip_id: p.get('trip_id') ?? '', type: p.get('type') ?? '', trip_name: p.get('trip_name') ?? '', business_id: p.get('business_id') ?? '' };
+  }
+
+  async subscribeToChannel(): Promise<void> {
+    const r = this.routeFields();
+    const kind = DIGITS.test(r.trip_id) && this.user.id != null ? conversationKind(r.type, r.trip_id, this.user.id) : null;
+    if (!kind) return;
+    this.type = kind.title;
+    this.user_channel = kind.channel;
+    this.unread_channel = kind.marker;
+    const channel = kind.channel;
+
+    if (this.network.getCurrentNetworkStatus() === ConnectionStatus.Offline) {
+      void showToast(this.toasts, OFFLINE_TEXT, 'danger');
+      const saved = await this.storage.get<HistoryItem[]>(channel).catch(() => null);
+      const list = Array.isArray(saved) ? saved : [];
+      this.messages = list;
+      if (list.length && this.look.offlineRedecorate) {
+        // Saved addresses already carry their size queries: only the times are renewed.
+        for (const item of list) decorate(item, { sizes: false });
+        this.scrollToBottom();
+        void this.save(channel, list);
+      }
+      this.loading = false;
+      return;
+    }
+
+    try {
+      await this.feed.listen(channel, this, () => void this.getChannelMessageHistory(channel));
+    } catch (e) {
+      this.failedLoad('subscribeToChannel', e);
+      return;
+    }
+    await this.getChannelMessageHistory(channel);
+  }
+
+  async getChannelMessageHistory(channel: string): Promise<void> {
+    this.loading = true;
+    let items: HistoryItem[] | null;
+    try {
+      items = await this.feed.latestHistory(channel, this);
+    } catch (e) {
+      this.failedLoad('getChannelMessageHistory', e);
+      return;
+    }
+    if (!items) return;
+    this.loadError = undefined;
+    this.messages = items;
+    if (!items.length) {
+      this.loading = false;
+      return;
+    }
+    for (const item of items) decorate(item, { sizes: true });
+    this.loading = false;
+    this.scrollToBottom();
+    void this.save(channel, items);
+  }
+
+  doRefresh(event: { target?: { complete?: () => void } }): void {
+    if (this.user_channel) void this.getChannelMessageHistory(this.user_channel);
+    event?.target?.complete?.();
+  }
+
+  async deleteMessage(timetoken: string): Promise<void> {
+    const channel = this.user_channel;
+    if (!channel) return;
+    try {
+      await this.feed.deleteMessage(channel, timetoken);
+    } catch (e) {
+      console.error('deleteMessage failed: ' + describeFailure(e));
+      void showToast(this.toasts, 'The message could not be deleted.', 'danger');
+    }
+    await this.getChannelMessageHistory(channel);
+  }
+
+  markAsRead(timetoken: string): void {
+    const marker = this.unread_channel;
+    if (!marker) return;
+    this.feed.publish(marker, [timetoken]).catch((e) => console.error('markAsRead failed: ' + describeFailure(e)));
+  }
+
+  scrollToBottom(): void {
+    const { delayMs, durationMs } = this.look.scroll;
+    setTimeout(() => void this.content?.scrollToBottom(durationMs), delayMs);
+  }
+
+  goBack(): void {
+    void this.router.navigateByUrl('/tabs/noticeboard');
+  }
+
+  // --- sending ---------------------------------------------------------------------------------
+
+  /** Whether there is something to send: a text that is not only blanks, or a picture. */
+  get hasContent(): boolean {
+    return !!this.imageFile || !!(this.message ?? '').trim();
+  }
+
+  async sendMessage(): Promise<void> {
+    if (this.sending || this.uploading) return;
+    const r = this.routeFields();
+    const channel = this.user_channel;
+    const user = this.user as Sender;
+    const rule = channel && user.id != null ? sendingRule(r.type, r.trip_id, user) : null;
+    if (!rule || !channel || !this.hasContent) return;
+    const file = this.imageFile;
+    if (file && this.message === undefined) this.message = 'Image sent';
+    const text = this.message;
+    this.sending = true;
+
+    let image = '';
+    if (file) {
+      this.uploading = true;
+      image = this.uploaded?.file === file ? this.uploaded.address : await this.upload(file);
+      if (!image) {
+        this.uploading = false;
+        this.sending = false;
+        void showToast(this.toasts, 'The picture could not be uploaded. Please try again.', 'danger');
+        return;
+      }
+      this.uploaded = { file, address: image };
+      this.showImage = false;
+    }
+
+    const record = buildRecord(r, user, text, image, channel, this.look.recordTrail);
+    try {
+      await this.feed.publish(channel, [record]);
+    } catch (e) {
+      console.error('sendMessage failed: ' + describeFailure(e));
+      this.uploading = false;
+      this.sending = false;
+      // Kept for another try: the text as it stands, and the picture with its preview.
+      if (file) this.showImage = true;
+      void showToast(this.toasts, 'Your message could not be sent. Please try again.', 'danger');
+      return;
+    }
+    this.uploading = false;
+    this.sending = false;
+    if (file && this.imageFile === file) this.dropPicture();
+
+    void this.sendPush(rule.pushTag, rule.heading, r.trip_name, text ?? '', r);
+    if (rule.adminCopy) void this.sendMessageToAdmin(record, rule.heading, r.trip_name, r);
+    // Only what went out is cleared: anything typed meanwhile stays.
+    if (this.message === text) this.message = '';
+    this.scrollToBottom();
+  }
+
+  /** Notifies the devices carrying the tag, except this one (which carries a fresh key meanwhile). */
+  async sendPush(tag: string, heading: string, subtitle: string, text: string, r = this.routeFields()): Promise<void> {
+    const key = exclusionKey();
+    const body = devicePush(environment.push_id, tag, key, heading, subtitle, text, r);
+    const native = this.tags.native;
+    if (native) this.tags.set({ [key]: true });
+    await firstValueFrom(this.messageService.sendPushNotification(body, environment.restKey));
+    if (native) this.tags.remove(key);
+  }
+
+  /** Copies the record to the tenant's admin inbox, then notifies the tour-admin app. */
+  async sendMessageToAdmin(record: ChannelMessage, heading: string, subtitle: string, r = this.routeFields()): Promise<void> {
+    if (!DIGITS.test(r.business_id)) return;
+    try {
+      await this.feed.publish(businessInboxChannel(r.business_id), [record]);
+    } catch (e) {
+      console.error('sendMessageToAdmin failed: ' + describeFailure(e));
+      return;
+    }
+    const admin = environment.kestrava_tour_admin_app;
+    await firstValueFrom(this.messageService.sendPushNotification(adminPush(admin.appId, heading, subtitle, record.message ?? '', r), admin.restKey));
+    if (this.look.adminCopyClears && this.message === record.message) this.message = '';
+  }
+
+  async processFile(input: HTMLInputElement | null | undefined): Promise<void> {
+    const file = this.pictures.firstFile(input);
+    if (!file) return;
+    // What the platform would refuse is named now, before the traveller types a text for it.
+    const refusal = uploadRefusal(file);
+    if (refusal) {
+      if (input) input.value = '';
+      void showToast(this.toasts, refusal, 'danger');
+      return;
+    }
+    try {
+      const address = await this.pictures.dataAddress(file);
+      this.imageFile = file;
+      this.uploaded = undefined;
+      this.image = address;
+      this.showImage = true;
+    } catch (e) {
+      console.error('processFile failed: ' + describeFailure(e));
+      void showToast(this.toasts, 'The picture could not be read.', 'danger');
+    }
+  }
+
+  removeImage(): void {
+    this.dropPicture();
+  }
+
+  openImage(address: string): void {
+    this.viewer.show(address);
+  }
+
+  // --- screen helpers --------------------------------------------------------------------------
+
+  record(item: HistoryItem): ChannelMessage | undefined {
+    return recordOf(item);
+  }
+
+  own(item: HistoryItem): boolean {
+    return isOwn(recordOf(item), this.user.id);
+  }
+
+  web(address: unknown): string | null {
+    return webAddress(address);
+  }
+
+  get composes(): boolean {
+    return this.type === 'Tour Staff Chat' || this.type === 'Group Chat';
+  }
+
+  chooseImage(): void {
+    this.fileInput?.nativeElement.click();
+  }
+
+  private async upload(file: File): Promise<string> {
+    const upload = this.uploads.uploadImage('message', file);
+    const answer = upload ? await firstValueFrom(upload, { defaultValue: [] }) : [];
+    const address = (answer as { data?: { cover_image?: unknown } } | undefined)?.data?.cover_image;
+    return typeof address === 'string' ? address : '';
+  }
+
+  private dropPicture(): void {
+    this.image = undefined;
+    this.showImage = false;
+    this.imageFile = undefined;
+    this.uploaded = undefined;
+    if (this.fileInput) this.fileInput.nativeElement.value = '';
+  }
+
+  private failedLoad(operation: string, e: unknown): void {
+    console.error(operation + ' failed: ' + describeFailure(e));
+    this.loading = false;
+    this.loadError = LOAD_FAILED_TEXT;
+    this.messages ??= [];
+  }
+
+  private save(channel: string, list: HistoryItem[]): Promise<unknown> {
+    return this.storage.set(channel, list).catch((e) => console.error('saving the messages failed: ' + describeFailure(e)));
   }
 }

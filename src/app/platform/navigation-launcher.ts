@@ -12,7 +12,7 @@ const RIDE_HAILING_WEB = 'https://m.uber.com/ul/?action=setPickup&pickup=my_loca
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationLauncher {
-  /** Resolves once the hand-over is made; rejects when there is no place or the tab was refused. */
+  /** Resolves once the hand-over is made; rejects when there is no place to hand over. */
   async navigate(destination: string | null | undefined, options: { app?: typeof RIDE_HAILING_APP } = {}): Promise<void> {
     const place = typeof destination === 'string' ? destination.trim() : '';
     if (!place) throw new Error('no destination');

@@ -100,6 +100,16 @@ describe('AuthService', () => {
     expect(toasts).toEqual([]);
   });
 
+  it.each([
+    ['200 with no body', 200],
+    ['204', 204],
+  ])('a forgot-password answer of %s reaches the caller as null, not as the failure list', async (_, status) => {
+    const answer = firstValueFrom(service.forgotPassword(forgot));
+    http.expectOne(api + '/password/forgot').flush(null, { status, statusText: 'OK' });
+    expect(await answer).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
   it('signs out at the base address, a slash and "signout"', () => {
     service.logout().subscribe();
     const req = http.expectOne(api + '/signout');

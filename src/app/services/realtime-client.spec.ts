@@ -1,19 +1,24 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RealtimeClient } from './realtime-client';
 
-const made = vi.hoisted(() => [] as Array<Record<string, unknown>>);
-vi.mock('pubnub', () => ({
-  default: class {
-    constructor(cfg: Record<string, unknown>) {
-      made.push(cfg);
-    }
-  },
-}));
+const made: Array<Record<string, unknown>> = [];
+
+/** The client with a stand-in SDK that records how it was made. */
+class TestClient extends RealtimeClient {
+  protected override loadSdk = () =>
+    Promise.resolve({
+      default: class {
+        constructor(cfg: Record<string, unknown>) {
+          made.push(cfg);
+        }
+      },
+    });
+}
 
 describe('RealtimeClient', () => {
   it('creates nothing at start and one SDK instance on first use, with the start keys', async () => {
     made.length = 0;
-    const rt = new RealtimeClient();
+    const rt = new TestClient();
     rt.start('pub-1', 'sub-1');
     rt.start('pub-2', 'sub-2');
     expect(made).toHaveLength(0);
@@ -25,6 +30,6 @@ describe('RealtimeClient', () => {
   });
 
   it('rejects before start', async () => {
-    await expect(new RealtimeClient().client()).rejects.toThrow('realtime client not started');
+    await expect(new TestClient().client()).rejects.toThrow('realtime client not started');
   });
 });

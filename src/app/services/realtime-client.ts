@@ -12,6 +12,8 @@ const DEVICE_UUID_KEY = 'kestrava-realtime-uuid';
 export class RealtimeClient {
   private keys?: { publishKey: string; subscribeKey: string };
   private instance?: Promise<PubNub>;
+  /** Fetches the SDK's chunk; the unit tests put a stand-in here. */
+  protected loadSdk: () => Promise<unknown> = () => import('pubnub');
 
   start(publishKey: string, subscribeKey: string): void {
     this.keys ??= { publishKey, subscribeKey };
@@ -21,7 +23,7 @@ export class RealtimeClient {
   client(): Promise<PubNub> {
     if (!this.keys) return Promise.reject(new Error('realtime client not started'));
     const { publishKey, subscribeKey } = this.keys;
-    this.instance ??= import('pubnub').then((m) => {
+    this.instance ??= this.loadSdk().then((m) => {
       const Ctor = ((m as unknown as { default?: typeof PubNub }).default ?? m) as unknown as typeof PubNub;
       const origin = buildSettings.realtime.origin;
       return new Ctor({

@@ -9,11 +9,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DecorativeIconDirective } from './decorative-icon.directive';
+import { KeyboardScrollDirective } from './keyboard-scroll.directive';
 
-const FRAME = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonMenuButton, IonIcon, IonContent];
+const FRAME = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonMenuButton, IonIcon, IonContent, DecorativeIconDirective, KeyboardScrollDirective];
 
 /**
- * The frame nearly every page draws: header, toolbar, title, its buttons and the content area.
+ * The frame nearly every page draws: header, toolbar, title, its buttons and the content area
+ * (whose scroll region takes the keyboard's focus), with icons that a screen reader passes over.
  * Anything else a page module imports itself, component by component, so a route only loads what
  * it shows.
  */

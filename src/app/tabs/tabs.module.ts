@@ -15,6 +15,7 @@ import { SocialPageModule } from '../social/social.module';
 import { InformationPageModule } from '../information/information.module';
 import { MapPageModule } from '../map/map.module';
 import { TabsPage } from './tabs.page';
+import { loadNoticeboard } from '../noticeboard/load';
 
 const profileTab: Routes =
   edition.profileTab === 'safety'
@@ -27,7 +28,7 @@ export const tabRoutes: Routes = [
     component: TabsPage,
     children: [
       { path: 'home', children: [{ path: '', loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule) }] },
-      { path: 'noticeboard', children: [{ path: '', loadChildren: () => import('../noticeboard/noticeboard.module').then((m) => m.NoticeboardPageModule) }] },
+      { path: 'noticeboard', children: [{ path: '', loadChildren: loadNoticeboard(edition) }] },
       ...profileTab,
       { path: 'social', children: [{ path: '', loadChildren: () => import('../social/social.module').then((m) => m.SocialPageModule) }] },
       { path: 'information', children: [{ path: '', loadChildren: () => import('../information/information.module').then((m) => m.InformationPageModule) }] },

@@ -1,7 +1,10 @@
 import type { Edition } from '../../environments/edition.model';
+import { GOLF_TYPE_ICONS } from '../activity-types';
+import { GOLF_GUIDES } from '../guides';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tabProfile } from '../profile';
 import { tutorialDecks } from '../tutorials';
+import { currentConversation } from '../conversations';
 import { NAME_NUMBER_MESSAGES, TUTORIAL_FLOW } from '../accounts';
 import { golfPackingList } from '../packing-lists';
 import { golfHub } from '../information';
@@ -30,6 +33,7 @@ export const edition: Edition = {
     ratesCacheSeconds: null,
     socialFeed: true,
   },
+  details: { trip: 'selected', tripBack: 'home-button', tripNaturalWidth: true, activity: 'golf', activityKey: 'selected-activity', typeIcons: GOLF_TYPE_ICONS },
   accounts: {
     logo: 'assets/img/Tarnholm/tarnholm_icon.png',
     welcome: 'Welcome to the Tarnholm Golf App.',
@@ -37,6 +41,9 @@ export const edition: Edition = {
     namePatternMessages: null,
     failureToast: 'server',
   },
+  noticeboard: 'trips',
+  noticeboardHeader: { transparentToolbar: true, band: 'my-header' },
+  conversation: currentConversation(true),
   tutorials: tutorialDecks({
     app: 'Tarnholm Golf',
     operator: 'Tarnholm Golf',
@@ -60,6 +67,7 @@ export const edition: Edition = {
     capture: false,
     feed: 'platform',
   },
+  guides: GOLF_GUIDES,
   information: golfHub,
   contentPages: golfPages,
 };

@@ -1,7 +1,10 @@
 import type { Edition } from '../../environments/edition.model';
+import { RIDE_TYPE_ICONS } from '../activity-types';
+import { REFERENCE_GUIDES } from '../guides';
 import { fullMenu, iconTabs, MULTI_TRIP_ROUTES } from '../menus';
 import { tabProfile } from '../profile';
 import { tutorialDecks } from '../tutorials';
+import { currentConversation } from '../conversations';
 import { NAME_NUMBER_MESSAGES, TUTORIAL_FLOW } from '../accounts';
 import { cyclingPackingList } from '../packing-lists';
 import { cyclingHub } from '../information';
@@ -30,6 +33,7 @@ export const edition: Edition = {
     ratesCacheSeconds: null,
     socialFeed: false,
   },
+  details: { trip: 'by-route', tripBack: 'home-button', tripNaturalWidth: false, activity: 'ride', activityKey: null, typeIcons: RIDE_TYPE_ICONS },
   accounts: {
     logo: 'assets/img/sorrelby/sorrelby_logo.png',
     welcome: 'Welcome to the Sorrelby Cycling app.',
@@ -37,6 +41,9 @@ export const edition: Edition = {
     namePatternMessages: NAME_NUMBER_MESSAGES,
     failureToast: 'server',
   },
+  noticeboard: 'trips',
+  noticeboardHeader: { transparentToolbar: false, band: 'my-header-img' },
+  conversation: currentConversation(false),
   tutorials: tutorialDecks({
     app: 'Sorrelby Cycling',
     operator: 'Sorrelby',
@@ -60,6 +67,7 @@ export const edition: Edition = {
     capture: true,
     feed: 'platform',
   },
+  guides: REFERENCE_GUIDES,
   information: cyclingHub('Sorrelby Cycling Information', false),
   contentPages: cyclingPages('Sorrelby'),
 };

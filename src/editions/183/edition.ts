@@ -1,7 +1,10 @@
 import type { Edition } from '../../environments/edition.model';
+import { MATCH_DAY_TYPE_ICONS } from '../activity-types';
+import { SINGLE_TRIP_GUIDES } from '../guides';
 import { mainMenu } from '../menus';
 import { SAFETY_PROFILE } from '../profile';
 import { buildSettings } from '../../environments/build-settings';
+import { olderConversation } from '../conversations';
 import { matchDayHub } from '../information';
 
 export const edition: Edition = {
@@ -33,6 +36,10 @@ export const edition: Edition = {
     ratesCacheSeconds: 900,
     socialFeed: true,
   },
+  noticeboard: 'news',
+  noticeboardHeader: { transparentToolbar: true, band: 'my-header' },
+  conversation: olderConversation,
+  details: { trip: 'by-route', tripBack: 'history', tripNaturalWidth: true, activity: 'match-day', activityKey: 'selected-activty', typeIcons: MATCH_DAY_TYPE_ICONS },
   accounts: {
     logo: 'assets/img/Wendmoor/wendmoor_logo.png',
     welcome: null,
@@ -64,5 +71,6 @@ export const edition: Edition = {
     capture: false,
     feed: 'hashtag',
   },
+  guides: SINGLE_TRIP_GUIDES,
   information: matchDayHub,
 };

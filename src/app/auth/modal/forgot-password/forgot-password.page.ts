@@ -8,7 +8,7 @@ import { environment } from '../../../../environments/environment';
 import { EDITION } from '../../../edition.token';
 import type { ForgotPasswordRequest } from '../../../models/account';
 import { AuthService } from '../../../services/auth.service';
-import { isEmptyAnswer } from '../../answers';
+import { isFailedCall } from '../../answers';
 import { showToast } from '../../../services/service-support';
 
 addIcons({ 'close-circle-outline': closeCircleOutline });
@@ -42,7 +42,7 @@ export class ForgotPasswordPage implements OnInit {
     const request: ForgotPasswordRequest = { email: value.email, business_id: this.business_id };
     this.authService.forgotPassword(request).subscribe((answer) => {
       // A failure has had the service's danger toast already; confirm only what went out.
-      if (!isEmptyAnswer(answer)) void showToast(this.toastController, this.codeSentText, 'success');
+      if (!isFailedCall(answer)) void showToast(this.toastController, this.codeSentText, 'success');
     });
     // The reset-code modal opens without waiting for the answer.
     void this.modalController.dismiss('sent', value.email);

@@ -1,4 +1,4 @@
-/* Turns the page's "weatherwidget-io" links into weather panels. Packaged with the app. */
+/* Stand-in for the outside weather widget: turns the page's "weatherwidget-io" links into weather panels. */
 (function () {
   'use strict';
   var STYLE_ID = 'weatherwidget-io-style';

@@ -1,0 +1,25 @@
+// The harness's page-error rule sees both kinds of error: a test that declares one passes only
+// when it really occurred (an undeclared one, or a declared one that never came, fails the test).
+import { describe, it } from 'node:test';
+import { expectAccessible } from './accessibility';
+import { openApp, useStack } from './harness';
+import { expectPageErrors } from './page-errors';
+
+const stack = useStack(['168']);
+
+describe('page-error rule', () => {
+  for (const [kind, pattern, provoke] of [
+    ['an uncaught error', /^page error: thrown on purpose$/, 'setTimeout(() => { throw new Error("thrown on purpose"); })'],
+    ['a console error', /^console error: logged on purpose/, 'console.error("logged on purpose")'],
+  ] as const) {
+    it(`catches ${kind} of the page`, async () => {
+      const app = await openApp(stack.browser, stack.url('168'), { path: '/login' });
+      await app.page.locator('app-login').waitFor();
+      await expectAccessible(app.page);
+      expectPageErrors(pattern);
+      await app.page.evaluate(provoke);
+      await app.page.waitForTimeout(200);
+      await app.context.close();
+    });
+  }
+});

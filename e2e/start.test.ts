@@ -1,0 +1,64 @@
+// `npm start` as a developer runs it: every child it starts must be gone once npm is told to stop.
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { freePorts } from '../scripts/ports.mjs';
+
+const HOST = '127.0.0.1';
+
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect({ host: HOST, port });
+    socket.once('connect', () => (socket.destroy(), resolve(true)));
+    socket.once('error', () => resolve(false));
+  });
+}
+
+async function until(what: string, ms: number, test: () => Promise<boolean>, output: string[]) {
+  const end = Date.now() + ms;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error(`${what} not within ${ms / 1000} s:\n${output.join('').slice(-3000)}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const allOf = async (ports: number[], open: boolean) => (await Promise.all(ports.map(listening))).every((l) => l === open);
+
+describe('npm start', () => {
+  it('ends the platform and the development server when npm gets SIGTERM', { timeout: 400_000 }, async () => {
+    const ports = await freePorts(5, HOST);
+    const [rest, realtime, push, relay, app] = ports;
+    const dataDir = mkdtempSync(join(tmpdir(), 'kestrava-start-'));
+    const output: string[] = [];
+    const npm: ChildProcess = spawn('npm', ['start'], {
+      env: {
+        ...process.env,
+        KESTRAVA_HOST: HOST,
+        KESTRAVA_REST_PORT: String(rest),
+        KESTRAVA_REALTIME_PORT: String(realtime),
+        KESTRAVA_PUSH_PORT: String(push),
+        KESTRAVA_RELAY_PORT: String(relay),
+        KESTRAVA_APP_PORT: String(app),
+        KESTRAVA_DATA_DIR: dataDir,
+        NG_CLI_ANALYTICS: 'false',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    npm.stdout!.on('data', (d: Buffer) => output.push(d.toString()));
+    npm.stderr!.on('data', (d: Buffer) => output.push(d.toString()));
+    try {
+      await until('all five ports listening', 300_000, () => allOf(ports, true), output);
+      npm.kill('SIGTERM');
+      const sent = Date.now();
+      await until('all five ports free', 5_000, () => allOf(ports, false), output);
+      console.log(`ports free ${Date.now() - sent} ms after SIGTERM`);
+    } finally {
+      if (npm.exitCode === null && npm.signalCode === null) npm.kill('SIGKILL');
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
