@@ -91,15 +91,6 @@ const HUBS: Record<'168' | '166' | '161', Hub> = {
 const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
 const stack = useStack(EDITIONS);
 
-// The tab bar's icon-only buttons and their icons are labelled by the accessibility work on the tab shell, not here.
-const tabShellExemptions = (tabs: string[], iconOnly: boolean) =>
-  tabs.flatMap((tab) => [
-    ...(iconOnly ? [{ rule: 'aria-tab-name', selector: `#tab-button-${tab}`, reason: 'icon-only tab button of the tab shell' }] : []),
-    { rule: 'role-img-alt', selector: `#tab-button-${tab} > ion-icon`, reason: 'tab button icon of the tab shell' },
-  ]);
-const TAB_SHELL = tabShellExemptions(['home', 'noticeboard', 'myprofile', 'social', 'information'], true);
-const TAB_SHELL_183 = tabShellExemptions(['home', 'noticeboard', 'safety', 'social', 'information'], false);
-
 const shown = (page: Page, selector: string): Locator => page.locator(`${selector}:not(.ion-page-hidden)`).last();
 
 async function open(ed: EditionId, path: string): Promise<AppPage> {
@@ -164,7 +155,7 @@ for (const ed of ['168', '166', '161'] as const) {
       const labels = (await rows.allInnerTexts()).map((t) => t.trim());
       assert.deepEqual(labels.map((l, i) => (l.startsWith(hub.rows[i][0]) ? hub.rows[i][0] : l)), hub.rows.map(([l]) => l));
       assert.deepEqual(await brokenPictures(hubPage), []);
-      await expectAccessible(page, { exempt: TAB_SHELL });
+      await expectAccessible(page);
       assert.equal(await hubPage.locator('ion-toolbar').getAttribute('class').then((c) => /show-background/.test(c ?? '')), false);
 
       for (const [i, [label, opens]] of hub.rows.entries()) {
@@ -265,7 +256,7 @@ describe('183 information tab', () => {
     assert.equal((await hubPage.locator('ion-title').innerText()).trim(), 'Wendmoor Information');
     assert.equal(await app.page.locator('ion-menu-button:visible').count(), 0);
     assert.deepEqual(await brokenPictures(hubPage), []);
-    await expectAccessible(app.page, { exempt: TAB_SHELL_183 });
+    await expectAccessible(app.page);
 
     const contacts = await hubPage.locator('.contact-row').evaluateAll((rows) =>
       rows.map((r) => [r.querySelector('h2')!.textContent!.trim(), r.querySelector('a')!.getAttribute('href'), r.querySelector('a')!.textContent!.trim()]),
