@@ -292,4 +292,112 @@ export interface Edition {
   packingList?: PackingListContent;
   social: SocialLook;
   guides: GuideLook;
+  /** The information tab's screen. */
+  information: InformationHub;
+  /** The content pages at their root routes; absent where the edition has none. */
+  contentPages?: ContentPages;
 }
+
+/** The ten content routes that the information pages fill per edition. */
+export type ContentRoute =
+  | 'about-us' | 'contact-us' | 'emergency-info' | 'health' | 'money'
+  | 'on-tour' | 'passports' | 'safety' | 'tickets' | 'travelling';
+
+/** Content page handlers that open one of the page's web addresses. */
+export type WebHandler = 'openFanSite' | 'openTravelSite' | 'openURL';
+
+/**
+ * A contact the page hands on. Numbers are kept as shown; the link's target is built from them.
+ * A web link carries no address of its own: its handler opens one of the page's `sites`.
+ */
+export type ContentLink =
+  | { kind: 'phone' | 'sms'; number: string }
+  | { kind: 'mail'; address: string }
+  | { kind: 'web'; handler: WebHandler };
+
+/** A piece of a paragraph: text, line breaks (2: a blank line), a link, an emphasised notice or a bulleted list. */
+export type Run =
+  | string
+  | { br: 1 | 2 }
+  | { link: ContentLink }
+  | { strong: string }
+  | { list: string[] };
+
+/** The hero picture's box: the image's own height, or 100 px (the grid form laid out as an inline grid). */
+export type PictureForm = 'natural' | 'banner' | 'grid-banner';
+
+export type ContentBlock =
+  | { kind: 'paragraph'; runs: Run[] }
+  | { kind: 'heading'; text: string; /** Long questions wrap instead of being cut. */ wrap?: boolean }
+  /** A row whose label holds an optional heading line, the paragraph and optionally a half-width picture under it. */
+  | { kind: 'item'; heading?: string; runs: Run[]; picture?: string }
+  | { kind: 'image'; src: string; form: PictureForm | 'half' }
+  | { kind: 'contacts'; rows: Array<{ icon: string; label: string; link: ContentLink }> };
+
+/** One content page of an edition: the frame's title and hero picture, then the body. */
+export interface ContentPage {
+  title: string;
+  hero: { src: string; form: PictureForm };
+  blocks: ContentBlock[];
+  /** The addresses the page's web handlers open. */
+  sites?: Partial<Record<WebHandler, string>>;
+}
+
+/** Each content route's page, fetched with the route: the texts stay out of the start-up bundle. */
+export type ContentPages = Record<ContentRoute, () => Promise<ContentPage>>;
+
+/** The information hub's row openers; each navigates to one route or opens one outside page. */
+export type HubOpener =
+  | 'openAboutUs' | 'openContactUs' | 'openEmergencyInfo' | 'openPackingList' | 'openOnTour' | 'openTickets'
+  | 'openPassports' | 'openHealth' | 'openMoney' | 'openSafety' | 'openTravelling'
+  | 'openFacebook' | 'openInstagram' | 'openYoutube' | 'openTwitter';
+
+export interface HubRow {
+  open: HubOpener;
+  /** The row's heading; absent on the welcome row, which shows `welcome` as passages instead. */
+  label?: string;
+  icon?: string;
+  welcome?: string[];
+}
+
+/** The tenant's pages on the social networks that the hub's social openers reach. */
+export interface SocialPages {
+  facebook: string;
+  instagram: string;
+  twitter: string;
+  youtube?: string;
+}
+
+/** A hospitality desk of the match-day hub. */
+export interface HospitalityDesk {
+  city: string;
+  hotel: string;
+  address: string;
+  hours: string;
+  /** What the navigation launcher is handed. */
+  directions: string;
+}
+
+/** The information tab: rows to the content pages, or the match-day contacts and desks. */
+export type InformationHub =
+  | {
+      kind: 'rows';
+      headerClass: 'my-header-img' | 'my-header';
+      logo: string;
+      /** Inner spacing around the logo. */
+      logoPadded: boolean;
+      /** The toolbar lets the header band show through and the content has no top inset. */
+      transparentToolbar: boolean;
+      groups: Array<{ heading: string; rows: HubRow[] }>;
+      social: SocialPages;
+    }
+  | {
+      kind: 'match-day';
+      title: string;
+      logo: string;
+      contacts: Array<{ icon: string; caption: string; link: ContentLink; note?: string }>;
+      desksHeading: string;
+      desksIntro: string;
+      desks: HospitalityDesk[];
+      social: SocialPages;
+    };

@@ -8,6 +8,8 @@ import { tutorialDecks } from '../tutorials';
 import { currentConversation } from '../conversations';
 import { NAME_NUMBER_MESSAGES, TUTORIAL_FLOW } from '../accounts';
 import { golfPackingList } from '../packing-lists';
+import { golfHub } from '../information';
+import { golfPages } from '../golf-pages';
 
 export const edition: Edition = {
   id: '161',
@@ -78,4 +80,6 @@ export const edition: Edition = {
     feed: 'platform',
   },
   guides: GOLF_GUIDES,
+  information: golfHub,
+  contentPages: golfPages,
 };

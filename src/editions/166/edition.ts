@@ -8,6 +8,8 @@ import { tutorialDecks } from '../tutorials';
 import { currentConversation } from '../conversations';
 import { NAME_NUMBER_MESSAGES, TUTORIAL_FLOW } from '../accounts';
 import { cyclingPackingList } from '../packing-lists';
+import { cyclingHub } from '../information';
+import { cyclingPages } from '../cycling-pages';
 
 export const edition: Edition = {
   id: '166',
@@ -68,4 +70,6 @@ export const edition: Edition = {
     feed: 'platform',
   },
   guides: REFERENCE_GUIDES,
+  information: cyclingHub('Sorrelby Cycling Information', false),
+  contentPages: cyclingPages('Sorrelby'),
 };

@@ -6,6 +6,7 @@ import { mainMenu } from '../menus';
 import { SAFETY_PROFILE } from '../profile';
 import { buildSettings } from '../../environments/build-settings';
 import { olderConversation } from '../conversations';
+import { matchDayHub } from '../information';
 
 export const edition: Edition = {
   id: '183',
@@ -73,4 +74,5 @@ export const edition: Edition = {
     feed: 'hashtag',
   },
   guides: SINGLE_TRIP_GUIDES,
+  information: matchDayHub,
 };

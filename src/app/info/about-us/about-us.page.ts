@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
+import { ContentPageBase } from '../content/content-page';
 
 @Component({
   selector: 'app-about-us',
-  templateUrl: './about-us.page.html',
+  template: `<app-content-frame [page]="page" (back)="goBack()" />`,
   standalone: false,
 })
-export class AboutUsPage {}
+export class AboutUsPage extends ContentPageBase {}

@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
+import { ContentPageBase } from '../content/content-page';
 
 @Component({
   selector: 'app-emergency-info',
-  templateUrl: './emergency-info.page.html',
+  template: `<app-content-frame [page]="page" (back)="goBack()" />`,
   standalone: false,
 })
-export class EmergencyInfoPage {}
+export class EmergencyInfoPage extends ContentPageBase {}

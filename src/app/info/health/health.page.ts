@@ -1,8 +1,13 @@
 import { Component } from '@angular/core';
+import { LinkedContentPage } from '../content/content-page';
 
 @Component({
   selector: 'app-health',
-  templateUrl: './health.page.html',
+  template: `<app-content-frame [page]="page" (back)="goBack()" (web)="openURL()" />`,
   standalone: false,
 })
-export class HealthPage {}
+export class HealthPage extends LinkedContentPage {
+  openURL(): void {
+    this.openSite('openURL');
+  }
+}

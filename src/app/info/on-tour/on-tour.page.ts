@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
+import { ContentPageBase } from '../content/content-page';
 
 @Component({
   selector: 'app-on-tour',
-  templateUrl: './on-tour.page.html',
+  template: `<app-content-frame [page]="page" (back)="goBack()" />`,
   standalone: false,
 })
-export class OnTourPage {}
+export class OnTourPage extends ContentPageBase {}

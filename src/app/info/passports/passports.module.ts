@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { FrameModule } from '../../shared/frame.module';
+import { ContentFrameModule } from '../content/content-frame.module';
+import { contentRoutes } from '../content/content-page';
 import { PassportsPage } from './passports.page';
 
 @NgModule({
-  imports: [FrameModule, RouterModule.forChild([{ path: '', component: PassportsPage }])],
+  imports: [FrameModule, ContentFrameModule, RouterModule.forChild(contentRoutes('passports', PassportsPage))],
   declarations: [PassportsPage],
 })
 export class PassportsPageModule {}

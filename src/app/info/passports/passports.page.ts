@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
+import { ContentPageBase } from '../content/content-page';
 
 @Component({
   selector: 'app-passports',
-  templateUrl: './passports.page.html',
+  template: `<app-content-frame [page]="page" (back)="goBack()" />`,
   standalone: false,
 })
-export class PassportsPage {}
+export class PassportsPage extends ContentPageBase {}

@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
+import { ContentPageBase } from '../content/content-page';
 
 @Component({
   selector: 'app-tickets',
-  templateUrl: './tickets.page.html',
+  template: `<app-content-frame [page]="page" (back)="goBack()" />`,
   standalone: false,
 })
-export class TicketsPage {}
+export class TicketsPage extends ContentPageBase {}
