@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type EditionId, type Platform } from './harness';
+import { demoToken, launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type EditionId, type Platform } from './harness';
 import { expectPageErrors } from './page-errors';
 import { errors, field, recordToasts, toasts, type, waitForToasts } from './page-helpers';
 import { expectAccessible } from './accessibility';
@@ -407,7 +407,9 @@ describe('legal routes', () => {
   ];
   for (const [ed, path, selector, paragraphs] of routes) {
     it(`${ed}: ${path} shows the full text, and with no page before it the close button opens the start page`, async () => {
-      const { page, context } = await openApp(browser, url(ed), { token: 't', path });
+      // The start page is the home tab, which reads the traveller: the token must be a real one.
+      const token = await demoToken(platform, `demo${ed}@kestrava.test`, `Demo-pass-${ed}`);
+      const { page, context } = await openApp(browser, url(ed), { token, path });
       const doc = page.locator(selector);
       await doc.locator('ion-content p').first().waitFor();
       assert.equal(await doc.locator('ion-content p').count(), paragraphs);

@@ -301,6 +301,8 @@ describe('map page', () => {
       const d = await demo(ed);
       const app = await openSeeded(ed, d);
       const { page } = app;
+      // The address is there from the first load; the tab shell's routes only once its page shows.
+      await page.locator('app-tabs app-home').waitFor({ state: 'attached' });
       // No address shows the page: give its route one (after the tab shell's own routes) and go there.
       assert.ok(await grab(page, '__router', 'typeof o.navigateByUrl === "function" && "routerState" in o && Array.isArray(o.config)'), 'the router');
       const registered = await page.evaluate(() => {

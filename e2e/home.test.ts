@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { demoToken, faults, openApp, readStore, useStack, waitForPath, type AppPage, type EditionId } from './harness';
+import { expectPageErrors } from './page-errors';
 
 const EDITIONS: EditionId[] = ['168', '166'];
 /** Per edition: the running and the coming trip the demo traveller has joined, the ended one, and one to join. */
@@ -128,6 +129,8 @@ for (const ed of EDITIONS) {
     });
 
     it('joins by code (refused, unknown and good codes), then hides a trip and leaves another through the filter', async () => {
+      // The unknown code is answered 404, which the app logs.
+      expectPageErrors(/status of 404 .*\/trips\/zzz999\/join\)/, /addTrip failed: 404/);
       const app = await signedIn(ed);
       const { page } = app;
       await slideCount(page, 2);

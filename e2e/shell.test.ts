@@ -56,7 +56,7 @@ describe('cold start', () => {
 
   for (const ed of ['168', '183'] as EditionId[]) {
     it(`${ed}: "/" with a token ends on the home tab inside the tab shell`, async () => {
-      const { page, context } = await openApp(browser, url(ed), { token: 'some-token' });
+      const { page, context } = await openApp(browser, url(ed), { token: await signedIn(ed) });
       await waitForPath(page, '/tabs/home');
       assert.ok(await shows(page, 'app-tabs app-home'));
       await expectAccessible(page);
@@ -112,7 +112,7 @@ describe('root routes', () => {
 
 describe('start page', () => {
   it('loads no outside script: the weather widget comes with the weather page alone', async () => {
-    const { page, context } = await openApp(browser, url('168'), { token: 't' });
+    const { page, context } = await openApp(browser, url('168'), { token: await signedIn('168') });
     await waitForPath(page, '/tabs/home');
     assert.equal(await page.locator('#weatherwidget-io-js').count(), 0);
     await context.close();
@@ -121,10 +121,10 @@ describe('start page', () => {
 
 describe('push notifications', () => {
   it('168: a received group-chat notification opens its conversation', async () => {
-    const { page, context } = await openApp(browser, url('168'), { token: 't' });
+    const { page, context } = await openApp(browser, url('168'), { token: await signedIn('168') });
     await waitForPath(page, '/tabs/home');
-    // The conversation names its channel for the stored traveller, as the home tab keeps it.
-    await writeStore(page, { 'kestrava-user': { data: { id: 7, first_name: 'Ada', last_name: 'Lee' } } });
+    // The conversation names its channel for the stored traveller, which the home tab keeps once it shows the trips.
+    await page.locator('app-home .trip-slide').first().waitFor();
     const appId = local.pushApps.Pellowind.appId;
     const deviceId = await page.waitForFunction((k) => localStorage.getItem(k), 'kestrava-push-device:' + appId).then((h) => h.jsonValue());
     // Stand in for the home page tagging the device for the trip's group channel.
@@ -161,7 +161,7 @@ describe('side menu', () => {
 
   for (const ed of EDITIONS) {
     it(`${ed}: shows its entries`, async () => {
-      const { page, context } = await openApp(browser, url(ed), { token: 't' });
+      const { page, context } = await openApp(browser, url(ed), { token: await signedIn(ed) });
       await waitForPath(page, '/tabs/home');
       assert.deepEqual(await menuLines(page), lines[ed]);
       await context.close();

@@ -187,6 +187,18 @@ describe('side menu', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/tutorials/home');
   });
 
+  it('a line tapped while the menu still slides in closes it once it is open', async () => {
+    const { app, menu } = setup(e161);
+    const el = Object.assign(new EventTarget(), { close: vi.fn(async () => true) });
+    Object.assign(menu, { close: vi.fn(async () => false), get: vi.fn(async () => el), isAnimating: vi.fn(async () => true) });
+    app.openPage(app.pages.find((p) => app.isItem(p)) as any);
+    await vi.waitFor(() => expect((menu as any).get).toHaveBeenCalledWith('main'));
+    await new Promise((r) => setTimeout(r));
+    expect(el.close).not.toHaveBeenCalled();
+    el.dispatchEvent(new Event('ionDidOpen'));
+    await vi.waitFor(() => expect(el.close).toHaveBeenCalled());
+  });
+
   it.each([
     [e168, '/tabs/home', true],
     [e168, '/tabs/noticeboard', false],

@@ -127,9 +127,17 @@ export class AppComponent {
     group.open = !group.open;
   }
   openPage(item: MenuItem): void {
-    void this.menuController.close();
+    void this.closeMenu();
     // A new root: the stack restarts at the page, with no back step.
     void this.nav.navigateRoot(item.url);
+  }
+  /** Ionic ignores a close while the menu is still sliding in: a quick tap closes it once it is open. */
+  private async closeMenu(): Promise<void> {
+    if (await this.menuController.close()) return;
+    const menu = await this.menuController.get('main');
+    if (!menu || !(await this.menuController.isAnimating())) return;
+    await new Promise((opened) => menu.addEventListener('ionDidOpen', opened, { once: true }));
+    await menu.close();
   }
   isActive(item: MenuItem): boolean {
     return this.edition.markActiveLine && this.router.url.split(/[?#]/)[0] === item.url;
