@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { expectPageErrors } from './page-errors';
+import { writeStore as seed } from './page-helpers';
 import { demoToken, faults, openApp, useStack, waitForPath, type AppPage, type EditionId } from './harness';
 
 const stack = useStack(['168', '166', '161', '183']);
@@ -54,25 +55,6 @@ function homeStore(ed: EditionId, d: Demo, activity?: any): Record<string, unkno
     default:
       return { my_trips: d.answer };
   }
-}
-
-/** Writes values into the app's key-value store as the store library keeps them. */
-function seed(page: Page, values: Record<string, unknown>): Promise<void> {
-  return page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          for (const [k, v] of Object.entries(entries)) tx.objectStore('_ionickv').put(v, k);
-          tx.oncomplete = () => (open.result.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    values,
-  );
 }
 
 /** The app signed in with the demo traveller's store seeded; new tabs are recorded, not opened. */

@@ -73,7 +73,7 @@ export function writeStore(page: Page, values: Record<string, unknown>): Promise
         open.onsuccess = () => {
           const tx = open.result.transaction('_ionickv', 'readwrite');
           for (const [k, v] of entries) tx.objectStore('_ionickv').put(v, k);
-          tx.oncomplete = () => resolve();
+          tx.oncomplete = () => (open.result.close(), resolve());
           tx.onerror = () => reject(tx.error);
         };
       }),

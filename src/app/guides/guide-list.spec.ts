@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   type DestinationOption, GUIDE_CATEGORY, TRIP_CATEGORY, displayText, guideCode, guideEntries, placeAddress, restoreChoice, shortDescription,
-  sortByName, startCase, telLink, toTitleCase, toolbarShade, tripEntries, webLink,
+  sortByName, startCase, telLink, toTitleCase, tripEntries, webLink,
 } from './guide-list';
 
 const codes = (...c: Array<string | undefined>) => c.map((destination_guide_iso_code) => ({ destination_guide_iso_code }));
@@ -118,11 +118,4 @@ describe('texts of the guide pages', () => {
     [undefined, undefined],
   ])('address of a place with details %j', (meta, address) => expect(placeAddress({ meta } as any)).toBe(address));
 
-  it.each([
-    [undefined, []], [30, []], [31, ['show-background-25']], [59.5, ['show-background-25', 'show-background-50']],
-    [119, ['show-background-50']], [120, ['show-background-75']], [180, ['show-background']],
-  ])('toolbar shade at %s', (s, classes) => {
-    const on = Object.entries(toolbarShade(s as number | undefined)).filter(([, v]) => v).map(([k]) => k);
-    expect(on).toEqual(classes);
-  });
 });

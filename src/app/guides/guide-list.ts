@@ -189,17 +189,6 @@ export function webLink(www: string): string | null {
   return url.href;
 }
 
-/** The toolbar's shading classes for the last recorded scroll offset; none while nothing was recorded. */
-export function toolbarShade(s: number | undefined): Record<string, boolean> {
-  const v = s ?? 0;
-  return {
-    'show-background-25': v > 30 && v < 60,
-    'show-background-50': v > 59 && v < 120,
-    'show-background-75': v > 119 && v < 180,
-    'show-background': v > 179,
-  };
-}
-
 function asList<T = any>(value: unknown): T[] {
   return Array.isArray(value) ? value : [];
 }

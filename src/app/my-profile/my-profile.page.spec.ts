@@ -11,7 +11,7 @@ import { AppStorage } from '../services/app-storage';
 import { ImageUploadService, NOT_A_PICTURE_TEXT, TOO_LARGE_TEXT } from '../services/image-upload.service';
 import { FakeToasts, MemoryStore, settle } from '../services/service-doubles.testing';
 import { UserService } from '../services/user.service';
-import { MyProfilePage, UPLOADED_TEXT, UPLOAD_FAILED_TEXT, tintFor } from './my-profile.page';
+import { MyProfilePage, UPLOADED_TEXT, UPLOAD_FAILED_TEXT } from './my-profile.page';
 
 const record = { id: 1001, first_name: 'Alex', last_name: 'Morgan', avatar: 'http://p/a.svg' };
 
@@ -64,13 +64,6 @@ describe('profile hub', () => {
     page.openTravelCompanionsPage();
     page.goBack();
     expect(router.navigate.mock.calls).toEqual([[['tabs/safety/my-profile/travel-companions']], [['tabs/safety']]]);
-  });
-
-  it.each([
-    [undefined, []], [30, []], [31, ['show-background-25']], [59.5, ['show-background-25', 'show-background-50']],
-    [60, ['show-background-50']], [120, ['show-background-75']], [180, ['show-background']],
-  ])('scroll offset %j tints %j', (y, on) => {
-    expect(Object.entries(tintFor(y)).filter(([, v]) => v).map(([k]) => k)).toEqual(on);
   });
 
   it('a new avatar shows from the upload answer at once and is kept; the control is off meanwhile', async () => {

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, camera } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 import { EDITION } from '../edition.token';
+import { HUB_BANDS, tintClasses } from '../shared/scroll-tint';
 import { User } from '../models/user';
 import { AppStorage } from '../services/app-storage';
 import { ImageUploadService, uploadRefusal } from '../services/image-upload.service';
@@ -24,17 +25,6 @@ interface Entry {
   subtitle: string;
   icon: string;
   open: () => void;
-}
-
-/** The toolbar's tint for a scroll offset; several may apply at a boundary. */
-export function tintFor(y: number | undefined): Record<string, boolean> {
-  const v = y ?? 0;
-  return {
-    'show-background-25': v > 30 && v < 60,
-    'show-background-50': v > 59 && v < 120,
-    'show-background-75': v > 119 && v < 180,
-    'show-background': v > 179,
-  };
 }
 
 @Component({
@@ -107,8 +97,8 @@ export class MyProfilePage implements OnInit {
     return this.user.avatar ? this.user.avatar : AVATAR_PLACEHOLDER;
   }
 
-  get tint(): Record<string, boolean> {
-    return tintFor(this.scrollTop);
+  get tint(): string[] {
+    return tintClasses(this.scrollTop, HUB_BANDS);
   }
 
   getUserProfile(): void {

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { HUB_BANDS, tintClasses } from '../shared/scroll-tint';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -9,7 +10,7 @@ import type { UserAnswer, UserFields } from '../models/user';
 import { DeviceTags } from '../platform/device-tags';
 import { AppStorage } from '../services/app-storage';
 import { MessageService } from '../services/message.service';
-import { DEFAULT_AVATAR, dragStep, noticeboardChannel, toolbarClasses, webAddress } from '../services/conversation';
+import { DEFAULT_AVATAR, dragStep, noticeboardChannel, webAddress } from '../services/conversation';
 import { showToast } from '../services/service-support';
 import { TUTORIAL_FLAGS, tutorialUnseen } from '../services/tutorial-gate';
 
@@ -66,8 +67,8 @@ export class NoticeboardPage implements OnInit {
     if (typeof y === 'number' && y !== 0) this.scrollTop = y;
   }
 
-  get toolbarClass(): Record<string, boolean> {
-    return toolbarClasses(this.scrollTop);
+  get toolbarClass(): string[] {
+    return tintClasses(this.scrollTop, HUB_BANDS);
   }
 
   async logDrag(event: { detail?: { amount?: number } }, tripId: number, type: ChannelType): Promise<void> {

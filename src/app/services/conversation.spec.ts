@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HistoryItem } from '../models/message';
 import {
   adminPush, buildRecord, conversationKind, decorate, deleteWindow, devicePush, dragStep, exclusionKey, isOwn, noticeboardChannel,
-  sendingRule, toolbarClasses, webAddress,
+  sendingRule, webAddress,
 } from './conversation';
 
 const item = (m: Record<string, unknown>, timetoken = '17000000000000000'): HistoryItem => ({ entry: [m as any], timetoken });
@@ -110,14 +110,6 @@ describe('screen rules', () => {
   it.each([
     [5.5, false, 'lookup'], [6, true, 'none'], [5, false, 'none'], [5, true, 'none'], [4.9, true, 'close'], [0, false, 'close'],
   ])('drag amount %s with a swipe %s open: %s', (amount, open, step) => expect(dragStep(amount, open)).toBe(step));
-
-  it.each([
-    [30, []], [45, ['show-background-25']], [60, ['show-background-50']], [59.5, ['show-background-25', 'show-background-50']],
-    [150, ['show-background-75']], [180, ['show-background']],
-  ])('scroll %s', (y, classes) => {
-    const on = Object.entries(toolbarClasses(y)).filter(([, v]) => v).map(([k]) => k);
-    expect(on).toEqual(classes);
-  });
 
   it.each([
     ['http://a/p.png?width=200&height=200', 'http://a/p.png?width=200&height=200'],

@@ -192,13 +192,3 @@ export function dragStep(amount: number, slideOpen: boolean): 'lookup' | 'close'
   return 'none';
 }
 
-/** The toolbar's background classes for a scroll offset. */
-export function toolbarClasses(y: number | undefined): Record<string, boolean> {
-  const v = y ?? 0;
-  return {
-    'show-background-25': v > 30 && v < 60,
-    'show-background-50': v > 59 && v < 120,
-    'show-background-75': v > 119 && v < 180,
-    'show-background': v > 179,
-  };
-}

@@ -3,9 +3,10 @@ import { Router } from '@angular/router';
 import { AppStorage } from '../../services/app-storage';
 import { LocalInfoService } from '../../services/local-info.service';
 import { TripsService } from '../../services/trips.service';
+import { HUB_BANDS, tintClasses } from '../../shared/scroll-tint';
 import {
   type DestinationOption, type GuideRecord, type GuideSection, displayText, guideCode, guideEntries, placesOf, restoreChoice,
-  sectionsOf, shortDescription, toTitleCase, toolbarShade, tripEntries, tripList,
+  sectionsOf, shortDescription, toTitleCase, tripEntries, tripList,
 } from '../guide-list';
 
 export const GUIDE_FAILED_TEXT = 'This guide could not be loaded. Please check your connection and try again.';
@@ -38,8 +39,8 @@ export class GuideMainPage {
   readonly shortDescription = shortDescription;
   readonly displayText = displayText;
 
-  get shade(): Record<string, boolean> {
-    return toolbarShade(this.scrollTop);
+  get shade(): string[] {
+    return tintClasses(this.scrollTop, HUB_BANDS);
   }
 
   /** The sections that have places, each with its position in the guide. */

@@ -1,4 +1,5 @@
 import { Component, OnDestroy, inject } from '@angular/core';
+import { HUB_BANDS, tintClasses } from '../../shared/scroll-tint';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { buildSettings } from '../../../environments/build-settings';
 import { ConnectionStatus } from '../../models/connection-status';
@@ -6,7 +7,7 @@ import type { HistoryItem } from '../../models/message';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { AppStorage } from '../../services/app-storage';
 import { newsChannel } from '../../services/channels';
-import { decorate, recordOf, toolbarClasses, webAddress } from '../../services/conversation';
+import { decorate, recordOf, webAddress } from '../../services/conversation';
 import { ConversationFeed } from '../../services/conversation-feed';
 import { NetworkService } from '../../services/network.service';
 import { describeFailure, showToast } from '../../services/service-support';
@@ -112,8 +113,8 @@ export class NoticeboardPage implements OnDestroy {
     if (typeof y === 'number' && y !== 0) this.scrollTop = y;
   }
 
-  get toolbarClass(): Record<string, boolean> {
-    return toolbarClasses(this.scrollTop);
+  get toolbarClass(): string[] {
+    return tintClasses(this.scrollTop, HUB_BANDS);
   }
 
   record(item: HistoryItem) {
