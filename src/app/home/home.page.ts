@@ -176,11 +176,13 @@ export class HomePage implements OnInit, OnDestroy {
 
   loadTrips(): void {
     if (this.look.loadingMessage) void this.presentLoading();
+    // Read while the trips load: once they are stored, a read would wait for that large write.
+    const hideList = this.readHideList();
     this.tripsService.getTrips().subscribe((answer) => {
       const data = Array.isArray((answer as TripsAnswer | null)?.data) ? (answer as TripsAnswer).data : undefined;
       if (!data?.length) void this.dismissLoading();
       if (!data) return;
-      void this.getFilteredTrips(data);
+      void this.getFilteredTrips(data, hideList);
       if (this.online()) {
         this.setupMyNoticeboard(answer as TripsAnswer);
         void this.setupNotificationSettings(answer as TripsAnswer);
@@ -189,8 +191,8 @@ export class HomePage implements OnInit, OnDestroy {
     });
   }
 
-  async getFilteredTrips(trips: Trip[]): Promise<void> {
-    const stored = await this.storage.get<HideEntry[]>('trip_filter').catch(() => null);
+  async getFilteredTrips(trips: Trip[], hideList = this.readHideList()): Promise<void> {
+    const stored = await hideList;
     let hide: HideEntry[];
     if (Array.isArray(stored)) hide = stored;
     else if (this.look.pastTripDefault) {
@@ -198,6 +200,10 @@ export class HomePage implements OnInit, OnDestroy {
       void this.storage.set('trip_filter', hide).catch(() => console.log('storing the trip filter failed'));
     } else hide = [];
     this.filterMyTrips(trips, hide);
+  }
+
+  private readHideList(): Promise<HideEntry[] | null> {
+    return this.storage.get<HideEntry[]>('trip_filter').catch(() => null);
   }
 
   filterMyTrips(trips: Trip[], hide: HideEntry[]): void {

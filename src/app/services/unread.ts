@@ -110,7 +110,7 @@ export async function unreadSinceMarkers(source: HistorySource & FetchSource, re
 }
 
 /**
- * Collects the unread reads asked for in one turn of the event loop and answers them from one
+ * Collects the unread reads asked for in one pass (the microtasks of one task) and answers them from one
  * `unreadSinceMarkers`: a page asking for every trip's conversations sends a few requests, not two per conversation.
  */
 export function unreadBatcher(): (source: HistorySource & FetchSource, read: UnreadRead) => Promise<HistoryAnswer> {
@@ -120,7 +120,8 @@ export function unreadBatcher(): (source: HistorySource & FetchSource, read: Unr
     if (!open || open.source !== source) {
       const batch: Batch = { source, reads: [], waiters: [] };
       open = batch;
-      setTimeout(() => {
+      // A microtask, not a timer: the reads go out before the page draws what it was given.
+      queueMicrotask(() => {
         if (open === batch) open = undefined;
         unreadSinceMarkers(batch.source, batch.reads).then(
           (answers) => answers.forEach((a, i) => (a instanceof Error ? batch.waiters[i].reject(a) : batch.waiters[i].resolve(a))),
