@@ -156,7 +156,9 @@ describe('noticeboard', () => {
     await waitForPath(page, '/tabs/noticeboard');
     await waitUntil(async () => (await newest(`${channel}_unread_${s.user.id}`))?.entry?.[0] === shown);
     // Counted again on the next visit: nothing is unread now.
-    const counted = page.waitForResponse((r) => r.url().includes(`/v2/history/sub-key/${local.subscribeKey}/channel/${channel}?`) && r.url().includes('end='));
+    // The channel's page is read after the markers, in one request with the other trips' channels.
+    const named = new RegExp(`/v3/history/sub-key/${local.subscribeKey}/channel/(.*,)?${channel.replace(/\./g, '\\.')}[,?]`);
+    const counted = page.waitForResponse((r) => named.test(r.url()));
     await page.goto('/tabs/noticeboard');
     await news.waitFor();
     await counted;

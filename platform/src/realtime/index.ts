@@ -7,6 +7,7 @@ import type { RawMessage, RealtimeStore } from './store.js';
 import { RealtimeHub } from './hub.js';
 import type { ParkedPoll } from './hub.js';
 import { parseTimetoken } from './timetoken.js';
+import { registerFetchMessages } from './fetch.js';
 import {
   PRESENCE_SUFFIX, badRequest, channelList, forbidden, messageEnvelope, pathSegments,
   presenceEnvelope, sendJson, subscribeAnswer,
@@ -270,6 +271,8 @@ export function buildRealtimeApp(opts: RealtimeAppOptions): FastifyInstance {
     });
     return sendJson(reply, 200, `[[${entries.join(',')}],${items[0].timetoken},${items[items.length - 1].timetoken}]`);
   });
+
+  registerFetchMessages(app, store, subscribeKey);
 
   app.delete('/v3/history/*', (req, reply) => {
     const channel = historyTarget(req, reply);

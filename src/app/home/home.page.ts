@@ -8,14 +8,14 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { bicycle, caretDownOutline, chevronForward } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { type Observable, firstValueFrom, shareReplay } from 'rxjs';
 import { register } from 'swiper/element/bundle';
 import { environment } from '../../environments/environment';
 import { EDITION } from '../edition.token';
 import { activityIcon } from '../services/activity-types';
 import type { Activity } from '../models/activity';
 import { ConnectionStatus } from '../models/connection-status';
-import type { CurrencyEntry, CurrentWeather, DestinationGuide } from '../models/local-info';
+import type { CurrencyEntry, CurrentWeather, DestinationGuide, GuideContinent } from '../models/local-info';
 import type { ChannelMessage, HistoryAnswer } from '../models/message';
 import type { TimelineDay } from '../models/timeline-day';
 import type { Trip, TripsAnswer } from '../models/trip';
@@ -158,6 +158,10 @@ export class HomePage implements OnInit, OnDestroy {
   protected startLocalInfo(): void {
     // The realtime SDK is fetched while the traveller and the trips load: the unread gathering needs it next.
     void this.realtime.client().catch(() => undefined);
+    // The guide list needs no trips either: asked for now, it is there when the picker is built.
+    const list = this.localService.listDestinationGuides().pipe(shareReplay(1));
+    list.subscribe();
+    this.guideList = list;
     this.setupCurrency();
     void this.loadDestinationGuide();
   }
@@ -172,11 +176,13 @@ export class HomePage implements OnInit, OnDestroy {
 
   loadTrips(): void {
     if (this.look.loadingMessage) void this.presentLoading();
+    // Read while the trips load: once they are stored, a read would wait for that large write.
+    const hideList = this.readHideList();
     this.tripsService.getTrips().subscribe((answer) => {
       const data = Array.isArray((answer as TripsAnswer | null)?.data) ? (answer as TripsAnswer).data : undefined;
       if (!data?.length) void this.dismissLoading();
       if (!data) return;
-      void this.getFilteredTrips(data);
+      void this.getFilteredTrips(data, hideList);
       if (this.online()) {
         this.setupMyNoticeboard(answer as TripsAnswer);
         void this.setupNotificationSettings(answer as TripsAnswer);
@@ -185,8 +191,8 @@ export class HomePage implements OnInit, OnDestroy {
     });
   }
 
-  async getFilteredTrips(trips: Trip[]): Promise<void> {
-    const stored = await this.storage.get<HideEntry[]>('trip_filter').catch(() => null);
+  async getFilteredTrips(trips: Trip[], hideList = this.readHideList()): Promise<void> {
+    const stored = await hideList;
     let hide: HideEntry[];
     if (Array.isArray(stored)) hide = stored;
     else if (this.look.pastTripDefault) {
@@ -194,6 +200,10 @@ export class HomePage implements OnInit, OnDestroy {
       void this.storage.set('trip_filter', hide).catch(() => console.log('storing the trip filter failed'));
     } else hide = [];
     this.filterMyTrips(trips, hide);
+  }
+
+  private readHideList(): Promise<HideEntry[] | null> {
+    return this.storage.get<HideEntry[]>('trip_filter').catch(() => null);
   }
 
   filterMyTrips(trips: Trip[], hide: HideEntry[]): void {
@@ -235,6 +245,9 @@ export class HomePage implements OnInit, OnDestroy {
 
   // ----- destination picker and guide
 
+  /** The guide list asked for at start-up, taken by the next picker build. */
+  private guideList?: Observable<GuideContinent[] | []>;
+
   async loadDestinationGuide(): Promise<void> {
     const stored = await this.storage.get<DestinationGuide['destination']>('destination').catch(() => null);
     this.getDestinationGuide(stored ?? { Name: this.look.defaultDestination, Category: 'My Trip Destinations' });
@@ -246,7 +259,9 @@ export class HomePage implements OnInit, OnDestroy {
     void this.storage.get<DestinationGuide['destination']>('destination').then((stored) => {
       if (stored?.sections?.section) this.categories = stored.sections.section;
     }).catch(() => undefined);
-    this.localService.listDestinationGuides().subscribe(async (continents) => {
+    const early = this.guideList;
+    this.guideList = undefined;
+    (early ?? this.localService.listDestinationGuides()).subscribe(async (continents) => {
       const list = destinationOptions(activities, continents);
       this.destinations = list;
       const chosen = await this.storage.get<DestinationOption>('selected_destination').catch(() => null);

@@ -105,6 +105,62 @@ describe('MessageService unread counts', () => {
   });
 });
 
+describe('unread reads asked for together', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  const read = (service: MessageService, trip: number) => Promise.all([
+    firstValueFrom(service.getUnreadNews(trip, U)),
+    firstValueFrom(service.getUnreadStaff(trip, U)),
+    firstValueFrom(service.getUnreadChat(trip, U)),
+  ]);
+  const count = (a: HistoryAnswer | undefined) => a?.messages.length;
+
+  /** [case, messages before the marker, marker?, messages after, unread, single reads sent after the two shared ones] */
+  const cases: Array<[string, number, boolean, number, number, number]> = [
+    ['three after the marker', 2, true, 3, 3, 0],
+    ['no marker: every message', 6, false, 0, 6, 0],
+    ['a marker newer than every message', 30, true, 0, 0, 0],
+    ['exactly a shared page after the marker: read again alone', 3, true, 25, 25, 1],
+    ['more than a shared page after the marker: the newest 100', 3, true, 130, 100, 1],
+    ['no marker and more than a shared page', 40, false, 0, 40, 1],
+  ];
+
+  it.each(cases)('%s', async (_, before, marker, after, unread, again) => {
+    const { service, pubnub } = setup();
+    const c = conversations[2];
+    for (let i = 0; i < before; i++) pubnub.publishAt(c.history, record(i));
+    if (marker) pubnub.publishAt(c.marker, ['read']);
+    for (let i = 0; i < after; i++) pubnub.publishAt(c.history, record(1000 + i));
+    pubnub.publishAt(conversations[0].history, record(1));
+    const [news, staff, group] = await read(service, T);
+    expect([count(news), count(staff), count(group)]).toEqual([1, 0, unread]);
+    // The marker read and the page read are shared by all three; only a full page is read again.
+    expect(pubnub.fetches.map((f) => f.channels.length)).toEqual([3, 3]);
+    expect(pubnub.calls.length).toBe(again);
+    expect(group).toEqual(await firstValueFrom(service.getUnreadChat(T, U)));
+  });
+
+  it('splits the reads of many trips by the vendor limit of channels per request', async () => {
+    const { service, pubnub } = setup();
+    const trips = Array.from({ length: 170 }, (_, i) => i + 1);
+    for (const t of trips) pubnub.publishAt(`kestrava.my_trip_news_${t}`, record(t));
+    const answers = await Promise.all(trips.map((t) => read(service, t)));
+    expect(answers.map(([news]) => (news?.messages[0].entry as ChannelMessage[])[0].message)).toEqual(trips.map((t) => `m${t}`));
+    expect(pubnub.fetches.map((f) => f.channels.length)).toEqual([500, 10, 500, 10]);
+  });
+
+  it('a failed request leaves only its own reads absent', async () => {
+    const { service, pubnub } = setup();
+    const trips = Array.from({ length: 170 }, (_, i) => i + 1);
+    for (const t of trips) pubnub.publishAt(`kestrava.my_trip_news_${t}`, record(t));
+    pubnub.failOn.add(`kestrava.my_trip_news_170_unread_${U}`);
+    const answers = await Promise.all(trips.map((t) => read(service, t)));
+    // The first request names the 500 markers up to trip 167's staff marker.
+    expect(answers.map(([news]) => count(news) ?? 'absent')).toEqual(trips.map((t) => (t > 167 ? 'absent' : 1)));
+  });
+});
+
 describe('single-trip edition unread news and badge', () => {
   const fixedNews = `kestrava.my_trip_news_${buildSettings.fixedTrip.id}`;
 

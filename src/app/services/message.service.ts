@@ -13,7 +13,8 @@ import {
 import { SERVICE_FEATURES } from './edition-features';
 import { describeFailure } from './service-support';
 import {
-  type HistorySource, type PostJson, type SummaryField, lastReadBound, sendPush, summarize, unreadSince, unreadSinceMarker,
+  type FetchSource, type HistorySource, type PostJson, type SummaryField, lastReadBound, sendPush, summarize, unreadBatcher, unreadSince,
+  unreadSinceMarker,
 } from './unread';
 
 type Id = number | string;
@@ -37,6 +38,8 @@ export class MessageService {
   private readonly storage = inject(AppStorage);
   private readonly events = inject(AppEvents);
   private readonly features = inject(SERVICE_FEATURES);
+  /** Unread reads asked for together (a page's loop over its trips) share their requests. */
+  private readonly batch = unreadBatcher();
 
   /** The last summary of each kind. */
   news_unread?: UnreadSummary;
@@ -89,7 +92,7 @@ export class MessageService {
 
   private unread(operation: string, kind: Conversation, tripId: Id, userId: Id): Observable<HistoryAnswer | undefined> {
     const c = CHANNELS[kind];
-    return this.settle(operation, (rt) => unreadSinceMarker(rt, c.marker(tripId, userId), c.history(tripId, userId)));
+    return this.settle(operation, (rt) => this.batch(rt as HistorySource & FetchSource, { marker: c.marker(tripId, userId), channel: c.history(tripId, userId) }));
   }
 
   private summary(operation: string, kind: Conversation, tripId: Id, userId: Id, keep: (s: UnreadSummary) => void): Observable<UnreadSummary | undefined> {

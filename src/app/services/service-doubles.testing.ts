@@ -104,6 +104,7 @@ interface Stored {
 export class FakePubNub implements HistorySource {
   readonly channels = new Map<string, Stored[]>();
   readonly calls: HistoryParameters[] = [];
+  readonly fetches: Array<{ channels: string[]; count: number }> = [];
   failOn = new Set<string>();
   private clock = 17_000_000_000_000_000n;
 
@@ -128,6 +129,19 @@ export class FakePubNub implements HistorySource {
       startTimeToken: list.length ? Number(list[0].timetoken) : 0,
       endTimeToken: list.length ? Number(list[list.length - 1].timetoken) : 0,
     };
+  }
+
+  /** The multi-channel read: the newest `count` of each channel (at most 25 when several are named), empty channels left out. */
+  async fetchMessages(p: { channels: string[]; count: number; stringifiedTimeToken?: boolean }) {
+    this.fetches.push({ channels: [...p.channels], count: p.count });
+    if (p.channels.some((c) => this.failOn.has(c))) throw Object.assign(new Error('REST API request processing error.'), { status: { statusCode: 403, category: 'PNAccessDeniedCategory' } });
+    const count = Math.min(p.count, p.channels.length > 1 ? 25 : 100);
+    const channels: Record<string, Array<{ message: unknown; timetoken: string | number }>> = {};
+    for (const c of p.channels) {
+      const list = (this.channels.get(c) ?? []).slice(-count);
+      if (list.length) channels[c] = list.map((m) => ({ message: m.entry, timetoken: p.stringifiedTimeToken ? m.timetoken : Number(m.timetoken) }));
+    }
+    return { channels };
   }
 }
 

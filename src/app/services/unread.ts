@@ -42,6 +42,98 @@ export async function unreadSinceMarker(source: HistorySource, markerChannel: st
   return readHistory(source, channel, HISTORY_COUNT, markerBound(marker));
 }
 
+/** The multi-channel read of the SDK: the newest `count` messages of each channel, oldest first. */
+export interface FetchSource {
+  fetchMessages(parameters: { channels: string[]; count: number; stringifiedTimeToken: true; includeUUID: false; includeMessageType: false }): Promise<{
+    channels?: Record<string, Array<{ message: any; timetoken: string | number }>>;
+  }>;
+}
+
+/** Most channels one multi-channel read may name (the realtime vendor's limit). */
+export const FETCH_CHANNELS = 500;
+/** Most messages a multi-channel read gives per channel. */
+export const FETCH_PER_CHANNEL = 25;
+
+/** The newest `count` items of each channel, chunked by the vendor's limit; a channel of a failed chunk maps to its error. */
+async function newestOf(source: FetchSource, channels: string[], count: number): Promise<Map<string, HistoryItem[] | Error>> {
+  const out = new Map<string, HistoryItem[] | Error>();
+  const chunks: string[][] = [];
+  for (let i = 0; i < channels.length; i += FETCH_CHANNELS) chunks.push(channels.slice(i, i + FETCH_CHANNELS));
+  await Promise.all(chunks.map(async (chunk) => {
+    try {
+      const answer = await source.fetchMessages({ channels: chunk, count, stringifiedTimeToken: true, includeUUID: false, includeMessageType: false });
+      for (const ch of chunk) {
+        out.set(ch, (answer?.channels?.[ch] ?? []).map((m) => ({ entry: m.message, timetoken: String(m.timetoken) }) as HistoryItem));
+      }
+    } catch (e) {
+      for (const ch of chunk) out.set(ch, e instanceof Error ? e : new Error(String(e)));
+    }
+  }));
+  return out;
+}
+
+function answerOf(messages: HistoryItem[]): HistoryAnswer {
+  return { messages, startTimeToken: messages[0]?.timetoken ?? 0, endTimeToken: messages[messages.length - 1]?.timetoken ?? 0 };
+}
+
+export interface UnreadRead {
+  marker: string;
+  channel: string;
+}
+
+/**
+ * `unreadSinceMarker` for many conversations at once, with the same answers: every newest marker
+ * in one read, then the newest page of every conversation in one read, cut at its own marker. A
+ * page that is full and all unread may hide older unread messages: that channel alone is read
+ * again from its marker, as a single read does.
+ */
+export async function unreadSinceMarkers(source: HistorySource & FetchSource, reads: UnreadRead[]): Promise<Array<HistoryAnswer | Error>> {
+  const markers = await newestOf(source, [...new Set(reads.map((r) => r.marker))], 1);
+  const bounds = reads.map((r) => {
+    const m = markers.get(r.marker)!;
+    return m instanceof Error ? m : markerBound(answerOf(m));
+  });
+  const wanted = [...new Set(reads.filter((_, i) => !(bounds[i] instanceof Error)).map((r) => r.channel))];
+  const pages = wanted.length ? await newestOf(source, wanted, Math.min(FETCH_PER_CHANNEL, HISTORY_COUNT)) : new Map<string, HistoryItem[] | Error>();
+  const again = new Map<string, Promise<HistoryAnswer | Error>>();
+  return Promise.all(reads.map(async (r, i) => {
+    const bound = bounds[i];
+    if (bound instanceof Error) return bound;
+    const page = pages.get(r.channel)!;
+    if (page instanceof Error) return page;
+    const unread = bound === undefined ? page : page.filter((m) => BigInt(m.timetoken) >= BigInt(bound));
+    if (unread.length < FETCH_PER_CHANNEL || unread.length < page.length) return answerOf(unread);
+    const key = r.channel + '\n' + (bound ?? '');
+    if (!again.has(key)) again.set(key, readHistory(source, r.channel, HISTORY_COUNT, bound).catch((e: unknown) => (e instanceof Error ? e : new Error(String(e)))));
+    return again.get(key)!;
+  }));
+}
+
+/**
+ * Collects the unread reads asked for in one pass (the microtasks of one task) and answers them from one
+ * `unreadSinceMarkers`: a page asking for every trip's conversations sends a few requests, not two per conversation.
+ */
+export function unreadBatcher(): (source: HistorySource & FetchSource, read: UnreadRead) => Promise<HistoryAnswer> {
+  type Batch = { source: HistorySource & FetchSource; reads: UnreadRead[]; waiters: Array<{ resolve(a: HistoryAnswer): void; reject(e: unknown): void }> };
+  let open: Batch | undefined;
+  return (source, read) => new Promise<HistoryAnswer>((resolve, reject) => {
+    if (!open || open.source !== source) {
+      const batch: Batch = { source, reads: [], waiters: [] };
+      open = batch;
+      // A microtask, not a timer: the reads go out before the page draws what it was given.
+      queueMicrotask(() => {
+        if (open === batch) open = undefined;
+        unreadSinceMarkers(batch.source, batch.reads).then(
+          (answers) => answers.forEach((a, i) => (a instanceof Error ? batch.waiters[i].reject(a) : batch.waiters[i].resolve(a))),
+          (e: unknown) => batch.waiters.forEach((w) => w.reject(e)),
+        );
+      });
+    }
+    open.reads.push(read);
+    open.waiters.push({ resolve, reject });
+  });
+}
+
 /**
  * The bound after a stored last-read token: three ticks on, so the message read last is not
  * counted again. Worked in BigInt: tokens exceed 2^53. Nothing usable stored: no bound.
