@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { expectPageErrors } from './page-errors';
 import { demoToken, faults, openApp, readStore, useStack, waitForPath, type AppPage, type EditionId } from './harness';
-import { expectPageErrors } from './page-errors';
 
 const EDITIONS: EditionId[] = ['168', '166'];
 /** Per edition: the running and the coming trip the demo traveller has joined, the ended one, and one to join. */
@@ -149,8 +148,6 @@ for (const ed of EDITIONS) {
       await page.locator('app-trip-code .add-trip').click();
       await toast(page, 'Error - We cannot find a tour with that Code.  Please check the code and try again');
       assert.ok(!app.requests.some((r) => r.url().includes('/join')));
-      // An unknown code is a 404 from the platform, which the trips service logs.
-      expectPageErrors(/status of 404 .*\/trips\/zzz999\/join\)/, /addTrip failed: 404 Not Found/);
       await typeCode(page, 'zzz999');
       await page.locator('app-trip-code .add-trip').click();
       await toast(page, 'We cannot find a tour with that code.');
