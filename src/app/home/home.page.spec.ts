@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { of, Subject } from 'rxjs';
+import { type Observable, of, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Trip, TripsAnswer } from '../models/trip';
 import { DocumentOpener, RecordingDocumentOpener } from '../platform/document-opener';
@@ -20,7 +20,7 @@ function setup(modes = ['ios']) {
   const opener = new RecordingDocumentOpener();
   const unread = { getUnreadNews: vi.fn(() => of(undefined)), getUnreadStaff: vi.fn(() => of(undefined)), getUnreadChat: vi.fn(() => of(undefined)) };
   const rates = new Subject<unknown>();
-  const local = { currencyConversion: vi.fn(() => rates), getCurrencyCountryList: vi.fn(() => of({})), listDestinationGuides: vi.fn(() => of([])) };
+  const local = { currencyConversion: vi.fn(() => rates), getCurrencyCountryList: vi.fn(() => of({})), listDestinationGuides: vi.fn((): Observable<unknown> => of([])), getDestinationGuide: vi.fn(() => of(undefined)) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -105,5 +105,24 @@ describe('the currency card\'s rate', () => {
     page.getExchangeRates();
     rates.error(new Error('offline'));
     expect([page.shownRate, local.currencyConversion.mock.calls.length]).toEqual([undefined, 2]);
+  });
+});
+
+describe('the destination picker', () => {
+  const continents = [{ Country: [{ Destination: [{ Name: 'Kyoto', ISO: 'JPUKY' }, { Name: 'Rome', ISO: 'ITROM' }] }] }];
+  const act = (code: string) => ({ destination_guide_iso_code: code }) as never;
+
+  it.each([
+    ['a choice made here, at its own position', { Name: 'Rome', ISO: 'ITROM', Category: 'All Destinations', id: 2 }, 'Rome'],
+    // The guides page lists the hidden trips' destinations too, so its positions run further.
+    ['a choice of the guides page, whose list is longer', { Name: 'Kyoto', ISO: 'JPUKY', Category: 'All Destinations', id: 2 }, 'Kyoto'],
+    ['a trip destination of the guides page', { Name: 'Lisbon', Category: 'My Trip Destinations', id: 0 }, undefined],
+  ])('shows %s', async (_, chosen, shown) => {
+    const { page, store, local } = setup();
+    local.listDestinationGuides.mockReturnValue(of(continents));
+    store.data.set('selected_destination', chosen);
+    page.setupLocalInfo([act('VIENNA')]);
+    await settle();
+    expect(page.port?.Name).toBe(shown);
   });
 });

@@ -33,6 +33,7 @@ import { showToast } from '../services/service-support';
 import { createActivityTimeLine, mergeActivities } from '../services/timeline';
 import { TripsService } from '../services/trips.service';
 import { UserService } from '../services/user.service';
+import { restoreChoice } from '../guides/guide-list';
 import {
   CHANNEL_LABELS, type CurrencyOption, type DestinationOption, GOLF_TINTS, type GolfCourse, type HideEntry, addDisplayFields,
   calendarText, chatRoute, coverPicture, cssBackground, currencyOf, currencyOptions, cutText, defaultHideList, destinationOptions, docIcon,
@@ -266,7 +267,8 @@ export class HomePage implements OnInit, OnDestroy {
       this.destinations = list;
       const chosen = await this.storage.get<DestinationOption>('selected_destination').catch(() => null);
       if (chosen && typeof chosen === 'object') {
-        this.port = list[chosen.id];
+        // The guides page numbers its list from every trip's activities, not only the shown trips'.
+        this.port = restoreChoice(list, chosen) as DestinationOption | undefined;
         this.getDestinationGuide(chosen);
       } else if (list.length) {
         this.port = list[0];
