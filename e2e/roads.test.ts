@@ -218,6 +218,7 @@ describe('183 roads from the home tab', () => {
     await home(page).locator('.unread-row', { hasText: subject }).waitFor({ timeout: 15_000 });
     assert.equal((await heading.innerText()).trim(), 'Noticeboard - 1 unread message(s)');
     await page.waitForFunction(() => document.querySelector('ion-tab-button[data-tab="noticeboard"] .unread-badge')?.textContent?.trim() === '1', null, { timeout: 10_000 });
+    await expectAccessible(page);
 
     await home(page).locator('.unread-row').first().click();
     await waitForPath(page, '/tabs/noticeboard');
