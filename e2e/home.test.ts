@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { expectPageErrors } from './page-errors';
+import { FREQUENT } from '../platform/src/db/frequent-traveller';
 import { demoToken, faults, openApp, readStore, useStack, waitForPath, type AppPage, type EditionId } from './harness';
 
 const EDITIONS: EditionId[] = ['168', '166'];
@@ -209,3 +210,39 @@ for (const ed of EDITIONS) {
     });
   });
 }
+
+describe('168 day strip of a long span', () => {
+  it('draws only the days near the view, and every day of ten trips can be reached and tapped', async () => {
+    const app = await openApp(stack.browser, stack.url('168'), {
+      token: await demoToken(stack.platform, FREQUENT.email, FREQUENT.password), path: '/tabs/home',
+    });
+    const { page } = app;
+    await waitForPath(page, '/tabs/home');
+    await home(page).locator('.day-heading').waitFor({ timeout: 15_000 });
+    const strip = home(page).locator('.day-strip');
+    const days: string[] = await strip.evaluate((s: any) => s.swiper.virtual.slides.map((d: { long_day: string }) => d.long_day));
+    assert.ok(days.length > 200, `${days.length} days`);
+    assert.ok((await strip.locator('swiper-slide').count()) < 30, 'only the days near the view are drawn');
+
+    const pick = async (index: number) => {
+      const day = strip.locator(`.day[data-date="${days[index]}"]`);
+      await day.click();
+      assert.equal((await home(page).locator('.day-heading').innerText()).replace(/ \(.*$/, ''), days[index]);
+    };
+    // A swipe brings the next week into view.
+    const box = (await strip.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 10, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, y, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForFunction(() => (document.querySelector('app-home .day-strip') as any).swiper.activeIndex > 0);
+    await pick(await strip.evaluate((s: any) => s.swiper.activeIndex + 6));
+    for (const index of [days.length - 1, Math.floor(days.length / 2), 0]) {
+      await strip.evaluate((s: any, i) => s.swiper.slideTo(i, 0), index);
+      await pick(index);
+    }
+    noFaults(app);
+    await app.context.close();
+  });
+});

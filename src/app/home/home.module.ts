@@ -19,6 +19,7 @@ import { SearchableSelectComponent } from '../shared/searchable-select/searchabl
 import { translationLoader } from '../translation';
 import { TripFilterModalModule } from '../modals/trip-filter/trip-filter.module';
 import { edition } from '../../environments/edition';
+import { DayStripComponent } from './day-strip/day-strip.component';
 import { HomePage } from './home.page';
 import { CurrencyCardComponent, WeatherCardComponent } from './local-cards/local-cards';
 import { MatchHomePage } from './match-home/match-home.page';
@@ -33,7 +34,7 @@ import { TripCodePage } from './trip-code/trip-code.page';
     RouterModule.forChild([{ path: '', component: edition.home.layout === 'matches' ? MatchHomePage : HomePage }]),
   ],
   // The join modal has no route: the home page creates it by component, as it does the trip filter.
-  declarations: [HomePage, MatchHomePage, TripCodePage, WeatherCardComponent, CurrencyCardComponent],
+  declarations: [HomePage, MatchHomePage, TripCodePage, DayStripComponent, WeatherCardComponent, CurrencyCardComponent],
   providers: [provideChildTranslateService({ loader: translationLoader })],
   exports: [HomePage],
   // The slide elements.

@@ -18,6 +18,7 @@ import { ConnectionStatus } from '../models/connection-status';
 import type { CurrencyEntry, CurrentWeather, DestinationGuide, GuideContinent } from '../models/local-info';
 import type { ChannelMessage, HistoryAnswer } from '../models/message';
 import type { TimelineDay } from '../models/timeline-day';
+import { DayStripComponent } from './day-strip/day-strip.component';
 import type { Trip, TripsAnswer } from '../models/trip';
 import type { UserFields } from '../models/user';
 import { TripFilterPage } from '../modals/trip-filter/trip-filter.page';
@@ -126,7 +127,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly downloading = new Set<string>();
 
   @ViewChild('tripSlides') tripSlides?: ElementRef<any>;
-  @ViewChild('slides') slides?: ElementRef<any>;
+  @ViewChild(DayStripComponent) dayStrip?: DayStripComponent;
 
   readonly labels = CHANNEL_LABELS;
   readonly cut = cutText;
@@ -384,7 +385,6 @@ export class HomePage implements OnInit, OnDestroy {
 
   createActivityTimeline(activities: Activity[]): void {
     this.timeline = createActivityTimeLine(activities, this.firstDate!, this.lastDate!);
-    this.refreshSlides(() => this.slides);
     if (this.timeline.length) {
       this.dateSelected(0);
       this.restoreActiveDay();
@@ -394,7 +394,6 @@ export class HomePage implements OnInit, OnDestroy {
 
   setupFakeTimeline(): void {
     this.timeline = placeholderDays(new Date());
-    this.refreshSlides(() => this.slides);
     this.restoreActiveDay();
   }
 
@@ -427,7 +426,7 @@ export class HomePage implements OnInit, OnDestroy {
     const index = trip ? this.timeline.findIndex((d) => d.myDate === trip.start_date) : -1;
     if (index < 0) return;
     this.dateSelected(index);
-    this.slides?.nativeElement?.swiper?.slideTo(index);
+    this.dayStrip?.slideTo(index);
   }
 
   /** Hotel stays first, then the rest, each in placement order. */

@@ -119,7 +119,6 @@ export class MatchHomePage extends HomePage {
 
   trip_timeline(trip: Trip): void {
     this.timeline = matchTimeline(trip);
-    this.refreshSlides(() => this.slides);
     const first = this.timeline[0];
     if (!first) return;
     this.onToday = first;
