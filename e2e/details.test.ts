@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { expectPageErrors } from './page-errors';
-import { writeStore as seed } from './page-helpers';
+import { writeStore } from './page-helpers';
 import { demoToken, faults, openApp, useStack, waitForPath, type AppPage, type EditionId } from './harness';
 
 const stack = useStack(['168', '166', '161', '183']);
@@ -61,7 +61,7 @@ function homeStore(ed: EditionId, d: Demo, activity?: any): Record<string, unkno
 async function openSeeded(ed: EditionId, d: Demo, activity?: any, timezoneId?: string): Promise<AppPage> {
   const app = await openApp(stack.browser, stack.url(ed), { token: d.token, path: '/tabs/home', timezoneId });
   await waitForPath(app.page, '/tabs/home');
-  await seed(app.page, homeStore(ed, d, activity));
+  await writeStore(app.page, homeStore(ed, d, activity));
   await app.context.addInitScript(() => {
     (window as any).__opened = [];
     window.open = ((...args: unknown[]) => ((window as any).__opened.push(args), null)) as typeof window.open;
