@@ -113,7 +113,10 @@ const opened = (page: Page): Promise<unknown[][]> => page.evaluate(() => (window
 /** Pictures that did not load, so a wrong asset path shows up. */
 async function brokenPictures(scope: Locator): Promise<string[]> {
   await scope.page().waitForLoadState('networkidle');
-  return scope.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src));
+  // A busy machine may still be fetching or decoding after the network goes quiet: wait for every picture to settle.
+  const imgs = scope.locator('img');
+  await imgs.evaluateAll((all) => Promise.all((all as HTMLImageElement[]).map((i) => i.decode().catch(() => undefined))));
+  return imgs.evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src));
 }
 
 /** The texts of every script the page has fetched so far. */
