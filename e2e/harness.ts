@@ -10,7 +10,6 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { serveFolder } from './static-server';
 import { watchPage } from './page-errors';
-import { freePorts } from '../scripts/ports.mjs';
 import { E2E_HOSTS } from '../scripts/e2e-hosts.mjs';
 
 export type EditionId = '168' | '166' | '161' | '183';
@@ -62,28 +61,30 @@ export interface Platform {
  */
 export async function startPlatform(cfg = stackConfig()): Promise<Platform & { direct: Record<Service, string> }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrava-e2e-'));
-  const free: number[] = await freePorts(SERVICES.length, cfg.host);
-  const ports = Object.fromEntries(SERVICES.map((s, i) => [s, free[i]])) as Record<Service, number>;
+  // Port 0 everywhere: the platform binds ports of the system's choosing and names them in its
+  // ready line, so no other test file can take a port between choosing and binding it.
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'platform/src/server.ts'], {
     env: {
       ...process.env,
       KESTRAVA_HOST: cfg.host,
-      KESTRAVA_REST_PORT: String(ports.rest),
-      KESTRAVA_REALTIME_PORT: String(ports.realtime),
-      KESTRAVA_PUSH_PORT: String(ports.push),
-      KESTRAVA_RELAY_PORT: String(ports.relay),
+      KESTRAVA_REST_PORT: '0',
+      KESTRAVA_REALTIME_PORT: '0',
+      KESTRAVA_PUSH_PORT: '0',
+      KESTRAVA_RELAY_PORT: '0',
       KESTRAVA_DATA_DIR: dataDir,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const output: string[] = [];
-  const ready = new Promise<void>((ok, fail) => {
+  const ready = new Promise<Record<Service, number>>((ok, fail) => {
     const timer = setTimeout(() => fail(new Error('platform did not start in 30 s:\n' + output.join(''))), 30_000);
     const onData = (d: Buffer) => {
       output.push(d.toString());
-      if (output.join('').includes('KESTRAVA_PLATFORM_READY')) {
+      const line = /KESTRAVA_PLATFORM_READY (\{.*\})\n/.exec(output.join(''));
+      if (line) {
         clearTimeout(timer);
-        ok();
+        const bases = JSON.parse(line[1]) as Record<Service, string>;
+        ok(Object.fromEntries(SERVICES.map((s) => [s, Number(/:(\d+)(?:\/|$)/.exec(bases[s].replace(/^https?:\/\//, ''))![1])])) as Record<Service, number>);
       }
     };
     child.stdout!.on('data', onData);
@@ -93,7 +94,7 @@ export async function startPlatform(cfg = stackConfig()): Promise<Platform & { d
       fail(new Error(`platform exited with ${code}:\n` + output.join('')));
     });
   });
-  await ready;
+  const ports = await ready;
   for (const s of SERVICES) listening.set(E2E_HOSTS[s], `${cfg.host}:${ports[s]}`);
   const base = `http://${cfg.host}`;
   return {
