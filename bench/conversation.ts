@@ -3,12 +3,12 @@
 // to the message drawn (median, p95), the history reloads per arrival and the listeners.
 // BENCH_REUSE_BUILD=1 reuses the last build in dist/bench/conversation; BENCH_DETAIL=1 also prints
 // where each arrival spent its time (until the history request, the answer, the drawing).
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import PubNub from 'pubnub';
 import type { Request } from 'playwright-core';
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
+import { ngBuild } from '../scripts/ng-build.mjs';
 import { e2eBuildEnv } from '../scripts/e2e-hosts.mjs';
 import { resolveSettings, writeSettings } from '../scripts/settings.mjs';
 import { writeStore } from '../e2e/page-helpers';
@@ -29,8 +29,7 @@ function build(): void {
   const env = e2eBuildEnv();
   writeSettings(resolveSettings(env));
   try {
-    const r = spawnSync('npx', ['ng', 'build', '-c', 'production,e168', '--output-path', join(dist, 'e168')], { cwd: root, stdio: 'inherit', env });
-    if (r.status !== 0) throw new Error('the 168 edition did not build');
+    if (ngBuild(['-c', 'production,e168', '--output-path', join(dist, 'e168')], { cwd: root, env }) !== 0) throw new Error('the 168 edition did not build');
   } finally {
     writeSettings(resolveSettings(process.env));
   }

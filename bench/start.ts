@@ -18,10 +18,15 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LINK = { offline: false, latency: 100, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 };
 
 /** Builds the blank shell in a scratch copy kept under node_modules/.cache (installed once per lock file). */
-function buildBlank(): string {
+function blankScratch(): string {
   if (!existsSync(join(baseline, 'package.json'))) throw new Error(`no baseline at ${baseline}`);
   const lock = createHash('sha256').update(readFileSync(join(baseline, 'package-lock.json'))).digest('hex').slice(0, 12);
-  const scratch = join(root, 'node_modules/.cache/blank-shell-' + lock);
+  return join(root, 'node_modules/.cache/blank-shell-' + lock);
+}
+const blankOutput = () => join(blankScratch(), 'dist/blank');
+
+function buildBlank(): string {
+  const scratch = blankScratch();
   if (!existsSync(join(scratch, 'node_modules'))) {
     rmSync(scratch, { recursive: true, force: true });
     mkdirSync(scratch, { recursive: true });
@@ -31,7 +36,7 @@ function buildBlank(): string {
     cpSync(join(baseline, 'src'), join(scratch, 'src'), { recursive: true, force: true });
   }
   sh('npx', ['ng', 'build'], scratch);
-  const out = join(scratch, 'dist/blank');
+  const out = blankOutput();
   precompress(out);
   return out;
 }
@@ -43,6 +48,15 @@ const EMAIL_VISIBLE = `(() => {
   return b.width > 0 && b.height > 0 && getComputedStyle(i).visibility !== 'hidden' ? performance.now() : false;
 })()`;
 
+function printRequests(title: string, reqs: Req[]) {
+  const t = Math.min(...reqs.map((r) => r.start));
+  console.log(`${title}: ${reqs.length} requests, longest chain ${longestChain(reqs)}`);
+  for (const r of [...reqs].sort((a, b) => a.start - b.start)) {
+    const at = (x: number) => ((x - t) * 1000).toFixed(0).padStart(5);
+    console.log(`  ${at(r.start)} → ${r.end ? at(r.end) : '    ?'} ms ${(r.bytes / 1000).toFixed(1).padStart(6)} kB  ${r.url}`);
+  }
+}
+
 async function firstPage(browser: Browser, url: string) {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -50,6 +64,7 @@ async function firstPage(browser: Browser, url: string) {
   await page.goto(url, { waitUntil: 'commit' });
   const ms = (await (await page.waitForFunction(EMAIL_VISIBLE, undefined, { polling: 'raf', timeout: 60_000 })).jsonValue()) as number;
   const done = [...reqs.values()];
+  if (process.env.BENCH_DEBUG) printRequests(url, done);
   return { page, context, reqs, ms, bytes: done.reduce((s, r) => s + r.bytes, 0), requests: done.length };
 }
 
@@ -68,8 +83,7 @@ async function signInToNext(page: Page, reqs: Map<string, Req>) {
   // Only what the next page needed before it drew; later preloading is not on the road.
   const after = [...reqs.values()].filter((r) => !before.has(r.id));
   if (process.env.BENCH_DEBUG) {
-    const t = Math.min(...after.map((r) => r.start));
-    for (const r of after.sort((a, b) => a.start - b.start)) console.log(`  ${((r.start - t) * 1000).toFixed(0).padStart(5)} → ${r.end ? ((r.end - t) * 1000).toFixed(0).padStart(5) : '    ?'} ms  ${r.url}`);
+    printRequests('sign-in', after);
   }
   return { ms: t1 - t0, requests: after.length, chain: longestChain(after) };
 }
@@ -80,8 +94,10 @@ async function main() {
   const host = '127.0.0.1';
   const [appPort, blankPort] = await freePorts(2, host);
   const env = e2eBuildEnv();
-  const blankDir = buildBlank();
-  const appDir = buildEdition(env, '168');
+  // BENCH_REUSE=1 measures the builds of the last run again.
+  const reuse = process.env.BENCH_REUSE === '1' && existsSync(join(root, 'dist/bench/e168/browser/index.html'));
+  const blankDir = reuse ? blankOutput() : buildBlank();
+  const appDir = reuse ? join(root, 'dist/bench/e168/browser') : buildEdition(env, '168');
   const cfg: StackConfig = { host, dist: '', chrome };
   const platform = await startPlatform(cfg);
   const servers = [await serveFolder(appDir, appPort, host), await serveFolder(blankDir, blankPort, host)];

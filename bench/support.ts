@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { precompress } from '../scripts/precompress.mjs';
+import { ngBuildEnv } from '../scripts/ng-build.mjs';
 import { resolveSettings, writeSettings } from '../scripts/settings.mjs';
 
 export const root = resolve(__dirname, '..');
@@ -20,7 +21,7 @@ export function buildEdition(env: NodeJS.ProcessEnv, id: string): string {
   const out = join(root, 'dist/bench/e' + id);
   writeSettings(resolveSettings(env));
   try {
-    sh('npx', ['ng', 'build', '-c', `production,e${id}`, '--output-path', out], root, env);
+    sh('npx', ['ng', 'build', '-c', `production,e${id}`, '--output-path', out], root, ngBuildEnv(env));
   } finally {
     writeSettings(resolveSettings(process.env));
   }

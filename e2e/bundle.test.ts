@@ -2,57 +2,81 @@
 // that only later pages use, and the static server must hand out the precompressed copies.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { stackConfig, type EditionId } from './harness';
 import { pickEncoding, serveFolder } from './static-server';
 
-interface Stats {
-  outputs: Record<string, { imports: Array<{ path: string; kind: string }>; entryPoint?: string; inputs: Record<string, unknown> }>;
-}
-
 const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
-const LATER_ONLY = /node_modules\/(pubnub|leaflet|leaflet\.markercluster|swiper)\/|node_modules\/dayjs\/plugin\//;
+// Texts only the later pages' libraries carry, as the built scripts spell them.
+const LATER_ONLY: Record<string, string> = {
+  'realtime SDK': 'PubNub-JS',
+  map: 'leaflet-container',
+  'map clusters': 'marker-cluster',
+  slides: 'swiper-wrapper',
+  'date plugin advancedFormat': 'isoWeekYear()',
+  'date plugin relativeTime': 'a few seconds',
+  'date plugin calendar': 'Today at',
+  'tab shell': 'app-tabs',
+};
 
+/** The built scripts of one edition, by file name. */
 function buildOf(ed: EditionId) {
   const out = join(stackConfig().dist, 'e' + ed);
   const browser = existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
-  return { stats: JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')) as Stats, browser };
+  const scripts = new Map(readdirSync(browser).filter((f) => f.endsWith('.js')).map((f) => [f, readFileSync(join(browser, f), 'utf8')]));
+  const main = [...scripts.keys()].find((f) => /^main-\w+\.js$/.test(f));
+  assert.ok(main, 'no main script');
+  return { browser, scripts, main };
 }
 
-/** The chunks a set of entry chunks pulls in before it can run: static imports only. */
-function closure(stats: Stats, entries: string[]): Set<string> {
+/** The scripts a set of scripts pulls in before it can run: static imports only, not import(). */
+function staticClosure(scripts: Map<string, string>, entries: string[]): Set<string> {
   const seen = new Set<string>();
   const todo = [...entries];
   while (todo.length) {
     const f = todo.pop()!;
-    if (seen.has(f) || !stats.outputs[f]) continue;
+    const text = scripts.get(f);
+    if (seen.has(f) || text === undefined) continue;
     seen.add(f);
-    for (const i of stats.outputs[f].imports) if (i.kind === 'import-statement') todo.push(i.path);
+    for (const m of text.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) todo.push(m[1]);
   }
   return seen;
 }
 
-const chunkOf = (stats: Stats, entryPoint: string) => {
-  const hit = Object.entries(stats.outputs).find(([, o]) => o.entryPoint === entryPoint);
-  assert.ok(hit, `no chunk for ${entryPoint}`);
-  return hit[0];
-};
-
 describe('sign-in route closure', () => {
+  it('follows static imports and not import()', () => {
+    const scripts = new Map([
+      ['main.js', 'import{a as b}from"./a.js";import"./b.js";const l=()=>import(`./lazy.js`);import("./lazy2.js")'],
+      ['a.js', 'export{x}from"./c.js";'],
+      ['b.js', ''], ['c.js', ''], ['lazy.js', 'import"./d.js"'], ['lazy2.js', ''], ['d.js', ''],
+    ]);
+    assert.deepEqual([...staticClosure(scripts, ['main.js'])].sort(), ['a.js', 'b.js', 'c.js', 'main.js']);
+  });
+
   for (const ed of EDITIONS) {
     it(`${ed}: start-up and the sign-in page load none of the later pages' libraries`, () => {
-      const { stats } = buildOf(ed);
-      const chunks = closure(stats, [chunkOf(stats, 'src/main.ts'), chunkOf(stats, 'src/app/auth/login/login.module.ts')]);
-      const heavy = [...chunks].flatMap((c) => Object.keys(stats.outputs[c].inputs).filter((i) => LATER_ONLY.test(i)).map((i) => `${c}: ${i}`));
+      const { scripts, main } = buildOf(ed);
+      const login = [...scripts].filter(([, t]) => t.includes('app-login')).map(([f]) => f);
+      assert.equal(login.length, 1, `the sign-in page is one chunk: ${login}`);
+      const chunks = staticClosure(scripts, [main, ...[...scripts.keys()].filter((f) => f.startsWith('polyfills-')), login[0]]);
+      const heavy = Object.entries(LATER_ONLY).flatMap(([lib, text]) => [...chunks].filter((c) => scripts.get(c)!.includes(text)).map((c) => `${c}: ${lib}`));
       assert.deepEqual(heavy, []);
-      // The tab shell is not part of it either: the router must not need it to reach the sign-in page.
-      assert.ok(!chunks.has(chunkOf(stats, 'src/app/tabs/tabs.module.ts')));
-      // The realtime SDK is still built, as a chunk of its own fetched on first use.
-      assert.ok(Object.values(stats.outputs).some((o) => Object.keys(o.inputs).some((i) => i.includes('node_modules/pubnub/'))));
+      // The realtime SDK and the tab shell are still built, as chunks fetched later.
+      for (const lib of ['realtime SDK', 'tab shell']) assert.ok([...scripts.values()].some((t) => t.includes(LATER_ONLY[lib])), `${lib} built`);
+      if (ed === '168') {
+        // The reference edition has every library: each marker above still finds its library.
+        for (const [lib, text] of Object.entries(LATER_ONLY)) assert.ok([...scripts.values()].some((t) => t.includes(text)), `${lib} found by "${text}"`);
+      }
     });
   }
+
+  it('the start-up scripts are few: the builder merges its small shared chunks', () => {
+    const { scripts, main } = buildOf('168');
+    const start = staticClosure(scripts, [main]);
+    assert.ok(start.size <= 8, `${start.size} scripts before the app starts`);
+  });
 });
 
 describe('precompressed files', () => {
@@ -71,8 +95,7 @@ describe('precompressed files', () => {
   });
 
   it('the server sends the brotli and gzip copies of the main script, each decoding to the original', async () => {
-    const { browser, stats } = buildOf('168');
-    const main = chunkOf(stats, 'src/main.ts');
+    const { browser, main } = buildOf('168');
     const server = await serveFolder(browser, 0);
     try {
       const original = readFileSync(join(browser, main));

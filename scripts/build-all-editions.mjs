@@ -1,10 +1,10 @@
 #!/usr/bin/env node
 // Production builds of the four editions into dist/e<id>, with each edition's initial size.
-import { spawnSync } from 'node:child_process';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { resolveSettings, writeSettings } from './settings.mjs';
 import { precompress } from './precompress.mjs';
+import { ngBuild } from './ng-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const release = process.argv.includes('--release');
@@ -15,7 +15,7 @@ for (const ed of ['168', '166', '161', '183']) {
     console.error(e.message);
     process.exit(1);
   }
-  const r = spawnSync('npx', ['ng', 'build', '-c', `production,e${ed}`], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+  const status = ngBuild(['-c', `production,e${ed}`], { cwd: root });
+  if (status !== 0) process.exit(status);
   precompress(join(root, 'dist', 'e' + ed));
 }

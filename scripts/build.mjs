@@ -5,10 +5,11 @@ import { spawnSync } from 'node:child_process';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { editionFolders, precompress } from './precompress.mjs';
+import { ngBuild } from './ng-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const settings = spawnSync(process.execPath, ['scripts/settings.mjs'], { cwd: root, stdio: 'inherit' });
 if (settings.status !== 0) process.exit(settings.status ?? 1);
-const r = spawnSync('npx', ['ng', 'build', ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });
-if (r.status !== 0) process.exit(r.status ?? 1);
+const status = ngBuild(process.argv.slice(2), { cwd: root });
+if (status !== 0) process.exit(status);
 for (const f of editionFolders(root)) precompress(f);

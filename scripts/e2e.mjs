@@ -11,6 +11,7 @@ import { ensureChromium } from './ensure-chromium.mjs';
 import { e2eBuildEnv } from './e2e-hosts.mjs';
 import { resolveSettings, writeSettings } from './settings.mjs';
 import { precompress } from './precompress.mjs';
+import { ngBuild } from './ng-build.mjs';
 import { a11ySummary, clearA11yReports } from './a11y-summary.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,9 +33,7 @@ async function buildStack() {
     for (const ed of EDITIONS) {
       console.log(`building edition ${ed} for the browser tests`);
       const out = join(dist, 'e' + ed);
-      // The stats file lets the bundle test see which sources each chunk holds.
-      const r = spawnSync('npx', ['ng', 'build', '-c', `production,e${ed}`, '--output-path', out, '--stats-json'], { cwd: root, stdio: 'inherit', env });
-      if (r.status !== 0) throw new Error(`the ${ed} edition did not build`);
+      if (ngBuild(['-c', `production,e${ed}`, '--output-path', out], { cwd: root, env }) !== 0) throw new Error(`the ${ed} edition did not build`);
       precompress(out);
     }
   } finally {
