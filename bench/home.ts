@@ -2,10 +2,11 @@
 // request's round trip, signed in as the demo traveller with ten joined trips. Five cold runs,
 // medians: from leaving the first sign-in's tutorial to the home tab fully drawn, the requests sent, the longest chain of requests that
 // waited on one another, and any request sent twice. Not a timed test.
-//   npm run bench:home            (BENCH_RUNS=n to change the number of runs, BENCH_DEBUG=1 for the waterfall)
-import { mkdirSync, writeFileSync } from 'node:fs';
+//   npm run bench:home            (BENCH_RUNS=n to change the number of runs, BENCH_DEBUG=1 for the waterfall,
+//                                  BENCH_PROFILE=1 for where the main thread spent its time)
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { browserArgs, startPlatform, type StackConfig } from '../e2e/harness';
 import { serveFolder } from '../e2e/static-server';
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
@@ -60,6 +61,30 @@ function sentTwice(reqs: Req[]): string[] {
   return [...seen].filter(([, n]) => n > 1).map(([k, n]) => `${n}× ${k}`);
 }
 
+/** BENCH_PROFILE=1: where the main thread spent its time until the home tab was drawn. */
+async function startProfile(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return cdp;
+}
+
+async function printProfile(cdp: CDPSession): Promise<void> {
+  const { profile } = await cdp.send('Profiler.stop');
+  const self = new Map<number, number>();
+  profile.samples!.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas![i] ?? 0)));
+  const byFunction = new Map<string, number>();
+  for (const n of profile.nodes) {
+    const f = n.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    byFunction.set(key, (byFunction.get(key) ?? 0) + (self.get(n.id) ?? 0));
+  }
+  const top = [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log('main thread, self time:');
+  for (const [k, us] of top) console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${k}`);
+}
+
 async function run(browser: Browser, url: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
   const page = await context.newPage();
@@ -84,9 +109,11 @@ async function run(browser: Browser, url: string) {
   await page.waitForTimeout(200);
   const anchor = [...reqs.values()].find((r) => r.url.endsWith('bench-anchor'))!;
   const before = new Set(reqs.keys());
+  const profiler = process.env.BENCH_PROFILE ? await startProfile(page) : undefined;
   const t0 = await page.evaluate(() => performance.now());
   await skip.click();
   const drawn = (await (await page.waitForFunction(HOME_DRAWN, undefined, { polling: 'raf', timeout: 60_000 })).jsonValue()) as number;
+  if (profiler) await printProfile(profiler);
   const lastEnd = await dataDone(reqs, before);
   const after = [...reqs.values()].filter((r) => !before.has(r.id));
   const t1 = Math.max(drawn, anchorAt + (lastEnd - anchor.start) * 1000);
@@ -102,7 +129,9 @@ async function main() {
   const chrome = ensureChromium();
   const host = '127.0.0.1';
   const [appPort] = await freePorts(1, host);
-  const appDir = buildEdition(e2eBuildEnv(), '168');
+  // BENCH_REUSE=1 measures the build of the last run again.
+  const reused = join(root, 'dist/bench/e168/browser');
+  const appDir = process.env.BENCH_REUSE === '1' && existsSync(join(reused, 'index.html')) ? reused : buildEdition(e2eBuildEnv(), '168');
   const cfg: StackConfig = { host, dist: '', chrome };
   const platform = await startPlatform(cfg);
   const server = await serveFolder(appDir, appPort, host);

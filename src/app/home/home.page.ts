@@ -32,7 +32,7 @@ import { NetworkService } from '../services/network.service';
 import { RealtimeClient } from '../services/realtime-client';
 import { showToast } from '../services/service-support';
 import { createActivityTimeLine, mergeActivities } from '../services/timeline';
-import { TripsService } from '../services/trips.service';
+import { TripsService, type TripsResult } from '../services/trips.service';
 import { UserService } from '../services/user.service';
 import { restoreChoice } from '../guides/guide-list';
 import {
@@ -169,18 +169,22 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   getUser(): void {
+    // The trips need nothing of the traveller: asked for at once, they are handled once the traveller is known.
+    const trips = this.tripsService.getTrips().pipe(shareReplay(1));
+    trips.subscribe();
+    // Read before the trips arrive: once they are being stored, a read waits for that large write.
+    const hideList = this.readHideList();
+    this.earlyChoice = this.readChoice();
     this.userService.getUser().subscribe((answer) => {
       const record = (answer as { data?: UserFields } | null)?.data;
       this.user = record && typeof record === 'object' ? record : undefined;
-      this.loadTrips();
+      this.loadTrips(trips, hideList);
     });
   }
 
-  loadTrips(): void {
+  loadTrips(trips: Observable<TripsResult> = this.tripsService.getTrips(), hideList = this.readHideList()): void {
     if (this.look.loadingMessage) void this.presentLoading();
-    // Read while the trips load: once they are stored, a read would wait for that large write.
-    const hideList = this.readHideList();
-    this.tripsService.getTrips().subscribe((answer) => {
+    trips.subscribe((answer) => {
       const data = Array.isArray((answer as TripsAnswer | null)?.data) ? (answer as TripsAnswer).data : undefined;
       if (!data?.length) void this.dismissLoading();
       if (!data) return;
@@ -249,6 +253,15 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The guide list asked for at start-up, taken by the next picker build. */
   private guideList?: Observable<GuideContinent[] | []>;
+  /** The stored guide and choice, read before the trips are stored; taken by the next picker build. */
+  private earlyChoice?: ReturnType<HomePage['readChoice']>;
+
+  private readChoice() {
+    return {
+      stored: this.storage.get<DestinationGuide['destination']>('destination').catch(() => null),
+      chosen: this.storage.get<DestinationOption>('selected_destination').catch(() => null),
+    };
+  }
 
   async loadDestinationGuide(): Promise<void> {
     const stored = await this.storage.get<DestinationGuide['destination']>('destination').catch(() => null);
@@ -258,15 +271,17 @@ export class HomePage implements OnInit, OnDestroy {
   /** The trips' destinations and every guide destination; the stored choice, or the first, is loaded. */
   setupLocalInfo(activities: Activity[]): void {
     this.destinations = [];
-    void this.storage.get<DestinationGuide['destination']>('destination').then((stored) => {
-      if (stored?.sections?.section) this.categories = stored.sections.section;
-    }).catch(() => undefined);
+    const { stored, chosen: choice } = this.earlyChoice ?? this.readChoice();
+    this.earlyChoice = undefined;
+    void stored.then((guide) => {
+      if (guide?.sections?.section) this.categories = guide.sections.section;
+    });
     const early = this.guideList;
     this.guideList = undefined;
     (early ?? this.localService.listDestinationGuides()).subscribe(async (continents) => {
       const list = destinationOptions(activities, continents);
       this.destinations = list;
-      const chosen = await this.storage.get<DestinationOption>('selected_destination').catch(() => null);
+      const chosen = await choice;
       if (chosen && typeof chosen === 'object') {
         // The guides page numbers its list from every trip's activities, not only the shown trips'.
         this.port = restoreChoice(list, chosen) as DestinationOption | undefined;
@@ -299,6 +314,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   async destinationChange(event: { value?: DestinationOption }): Promise<void> {
     if (!event?.value) return;
+    this.earlyChoice = undefined;
     await this.storage.set('selected_destination', event.value).catch(() => console.log('storing the destination failed'));
     this.getDestinationGuide(event.value);
   }
