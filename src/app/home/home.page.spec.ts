@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { type Observable, of, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,7 +14,7 @@ import { DOWNLOAD_FAILED_TEXT, HomePage } from './home.page';
 const trip = (id: number): Trip => ({ id, business_id: 168, title: `T${id}`, start_date: '2030-05-01', end_date: '2030-05-09', admin_chat_enabled: true, group_chat_enabled: false });
 const answer = (...ids: number[]): TripsAnswer => ({ data: ids.map(trip) }) as TripsAnswer;
 
-function setup(modes = ['ios']) {
+function setup(modes = ['ios'], loading: unknown = {}) {
   const store = new MemoryStore();
   const push = new RecordingPushClient();
   const toasts = new FakeToasts();
@@ -29,6 +30,7 @@ function setup(modes = ['ios']) {
       { provide: MessageService, useValue: unread },
       { provide: LocalInfoService, useValue: local },
       { provide: ModalController, useValue: {} },
+      { provide: LoadingController, useValue: loading },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new HomePage());
@@ -124,5 +126,19 @@ describe('the destination picker', () => {
     page.setupLocalInfo([act('VIENNA')]);
     await settle();
     expect(page.port?.Name).toBe(shown);
+  });
+});
+
+describe('the loading overlay', () => {
+  it('is never shown, and its element goes, when the trips arrive while it is being made', async () => {
+    let made!: (el: unknown) => void;
+    const el = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), onDidDismiss: vi.fn(async () => ({})), remove: vi.fn() };
+    const loading = { create: vi.fn(() => new Promise((ok) => (made = ok))), getTop: vi.fn(async () => undefined) };
+    const { page } = setup(['ios'], loading);
+    const shown = page.presentLoading();
+    await page.dismissLoading();
+    made(el);
+    await shown;
+    expect([el.present.mock.calls.length, el.remove.mock.calls.length]).toEqual([0, 1]);
   });
 });

@@ -569,8 +569,12 @@ export class HomePage implements OnInit, OnDestroy {
   async presentLoading(): Promise<void> {
     const wanted = ++this.overlayWanted;
     const loading = await this.loadingController.create({ message: this.look.loadingMessage ?? '' });
-    // The trips may have arrived while the overlay was being made: then it is not shown at all.
-    if (wanted !== this.overlayWanted) return;
+    // The trips may have arrived while the overlay was being made: then it is not shown at all,
+    // and the element made for it goes too (a never-shown overlay is not removed by a dismiss).
+    if (wanted !== this.overlayWanted) {
+      loading.remove();
+      return;
+    }
     await loading.present();
     if (wanted !== this.overlayWanted) await loading.dismiss();
     await loading.onDidDismiss();
