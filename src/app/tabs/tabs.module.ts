@@ -20,18 +20,20 @@ import { loadNoticeboard } from '../noticeboard/load';
 const profileTab: Routes =
   edition.profileTab === 'safety'
     ? [{ path: 'safety', children: [{ path: '', loadChildren: () => import('../info/safety-tab/safety-tab.module').then((m) => m.SafetyPageModule) }] }]
-    : [{ path: 'myprofile', children: [{ path: '', loadChildren: () => import('../my-profile/my-profile.module').then((m) => m.MyProfilePageModule) }] }];
+    : [{ path: 'myprofile', children: [{ path: '', loadChildren: () => MyProfilePageModule }] }];
 
+// The shell imports its tab pages' modules itself, so their routes hand them over directly: an
+// import() here would only fetch a small re-export chunk, one more round trip before the home tab.
 export const tabRoutes: Routes = [
   {
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'home', children: [{ path: '', loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule) }] },
+      { path: 'home', children: [{ path: '', loadChildren: () => HomePageModule }] },
       { path: 'noticeboard', children: [{ path: '', loadChildren: loadNoticeboard(edition) }] },
       ...profileTab,
-      { path: 'social', children: [{ path: '', loadChildren: () => import('../social/social.module').then((m) => m.SocialPageModule) }] },
-      { path: 'information', children: [{ path: '', loadChildren: () => import('../information/information.module').then((m) => m.InformationPageModule) }] },
+      { path: 'social', children: [{ path: '', loadChildren: () => SocialPageModule }] },
+      { path: 'information', children: [{ path: '', loadChildren: () => InformationPageModule }] },
     ],
   },
   { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
