@@ -187,7 +187,7 @@ describe('168 guide choices', () => {
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => !document.querySelector('ion-modal input[type="search"]'));
     assert.equal((await button.innerText()).trim(), 'Kyoto');
-    await page.waitForTimeout(300);
+    for (let i = 0; i < 100 && !app.requests.some((r) => r.url().includes('iso=JPUKY')); i++) await page.waitForTimeout(100);
     assert.ok(app.requests.some((r) => r.url().includes('iso=JPUKY')));
     assert.equal(await readStore(page, 'selected_destination'), undefined);
     assert.equal(await readStore(page, 'destination'), undefined);

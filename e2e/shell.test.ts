@@ -92,10 +92,10 @@ describe('root routes', () => {
         assert.equal(new URL(page.url()).pathname, path);
         await expectAccessible(page);
       } else {
-        await page.waitForFunction(() => true);
-        await page.waitForTimeout(800);
-        // Production builds log the router's error code for an unmatched address.
-        assert.ok(logs.some((l) => l.includes('NG04002') || l.includes('Cannot match any routes')), 'the failure is logged');
+        // Production builds log the router's error code for an unmatched address; a busy machine may take a while to start.
+        const logged = () => logs.some((l) => l.includes('NG04002') || l.includes('Cannot match any routes'));
+        for (let i = 0; i < 100 && !logged(); i++) await page.waitForTimeout(100);
+        assert.ok(logged(), 'the failure is logged');
         assert.equal(await page.locator('ion-router-outlet > .ion-page').count(), 0, 'no page is shown');
       }
       await context.close();

@@ -128,7 +128,7 @@ describe('183 accounts road', () => {
     await waitForPath(page, '/tabs/home');
     await page.locator('ion-tab-button[data-tab="safety"]').click();
     await waitForPath(page, '/tabs/safety');
-    await page.waitForTimeout(300);
+    for (let i = 0; i < 100 && !app.logs.includes('not logged in'); i++) await page.waitForTimeout(100);
     assert.equal(await page.locator(`${tab} .signed-in`).count(), 0);
     assert.ok(app.logs.includes('not logged in'));
     await assertNoFailures(app);
