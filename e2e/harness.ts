@@ -84,7 +84,8 @@ export async function startPlatform(cfg = stackConfig()): Promise<Platform & { d
       if (line) {
         clearTimeout(timer);
         const bases = JSON.parse(line[1]) as Record<Service, string>;
-        ok(Object.fromEntries(SERVICES.map((s) => [s, Number(/:(\d+)(?:\/|$)/.exec(bases[s].replace(/^https?:\/\//, ''))![1])])) as Record<Service, number>);
+        // The realtime origin is named without a scheme.
+        ok(Object.fromEntries(SERVICES.map((s) => [s, Number(new URL(bases[s].includes('://') ? bases[s] : `http://${bases[s]}`).port)])) as Record<Service, number>);
       }
     };
     child.stdout!.on('data', onData);

@@ -264,7 +264,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async loadDestinationGuide(): Promise<void> {
-    const stored = await this.storage.get<DestinationGuide['destination']>('destination').catch(() => null);
+    const stored = await (this.earlyChoice ?? this.readChoice()).stored;
     this.getDestinationGuide(stored ?? { Name: this.look.defaultDestination, Category: 'My Trip Destinations' });
   }
 
