@@ -7,7 +7,7 @@ import PubNub from 'pubnub';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { allowPageErrors } from './page-errors';
-import { writeStore } from './page-helpers';
+import { bandUnderToolbar, writeStore } from './page-helpers';
 import { demoToken, faults, openApp, readStore, useStack, waitForPath, type AppPage, type EditionId } from './harness';
 import { lastReadBound, summarize, unreadSince, unreadSinceMarker, type HistorySource } from '../src/app/services/unread.ts';
 
@@ -100,6 +100,8 @@ describe('noticeboard', () => {
       await board.locator('.trip-card').first().waitFor();
       assert.deepEqual((await board.locator('.section-heading').allInnerTexts()).map((t) => t.trim()), ['Active Trips', 'Archived Trips']);
       assert.deepEqual((await board.locator('.trip-card ion-card-title').allInnerTexts()).map((t) => t.trim()), s.trips.map((t) => t.title));
+      // Only 161's toolbar is see-through: its white title must stand on the band.
+      assert.equal(await bandUnderToolbar(board, '.my-header, .my-header-img'), ed === '161');
       await accessible(s.app.page);
       const first = s.trips.find((t) => t.admin_chat_enabled === true && t.group_chat_enabled === true);
       for (const [type, title] of [['news', 'News / Updates'], ['customer_service', 'Tour Staff Chat'], ['group_chat', 'Group Chat']]) {
@@ -309,6 +311,7 @@ describe('183', () => {
     const app = await openApp(stack.browser, stack.url('183'), { path: '/tabs/noticeboard' });
     const board = app.page.locator('app-tabs app-noticeboard');
     await board.locator('.news-row').first().waitFor();
+    assert.ok(await bandUnderToolbar(board, '.my-header'), 'the white title stands on the band');
     const channel = 'kestrava.my_trip_news_19547';
     const top = await newest(channel);
     assert.equal(await board.locator('.news-row').first().getAttribute('data-timetoken'), top.timetoken);

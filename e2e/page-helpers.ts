@@ -1,5 +1,6 @@
 // Small helpers the browser tests share: form fields, messages, toasts, stored keys.
 import type { Locator, Page } from 'playwright-core';
+import assert from 'node:assert/strict';
 
 export const field = (page: Page, scope: string, name: string): Locator =>
   page.locator(`${scope} ion-input[formcontrolname="${name}"] input`);
@@ -79,4 +80,12 @@ export function writeStore(page: Page, values: Record<string, unknown>): Promise
       }),
     Object.entries(values),
   );
+}
+
+/** Whether a page's header band starts at the top of the page, under the toolbar, so a see-through toolbar stands on it. */
+export async function bandUnderToolbar(page: Locator, band: string): Promise<boolean> {
+  const header = await page.locator('ion-header').first().boundingBox();
+  const top = await page.locator(band).first().boundingBox();
+  assert.ok(header && top, `no header or no ${band}`);
+  return top.y <= header.y + 1;
 }

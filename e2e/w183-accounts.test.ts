@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { demoToken, faults, launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type AppPage, type Platform } from './harness';
 import { expectPageErrors } from './page-errors';
-import { errors, field, recordToasts, storeKeys, type, waitForToasts } from './page-helpers';
+import { bandUnderToolbar, errors, field, recordToasts, storeKeys, type, waitForToasts } from './page-helpers';
 import { expectAccessible } from './accessibility';
 
 // The edition's one trip, as the browser tests' build was given it.
@@ -44,6 +44,7 @@ async function openProfileTab(): Promise<AppPage> {
   await app.page.locator('ion-tab-button[data-tab="safety"]').click();
   await waitForPath(app.page, '/tabs/safety');
   await app.page.locator('app-safety ion-title').waitFor();
+  assert.ok(await bandUnderToolbar(app.page.locator('app-safety'), '.my-header'), 'the white title stands on the band');
   await expectAccessible(app.page);
   return app;
 }
