@@ -200,10 +200,10 @@ describe('side menu', () => {
   });
 
   it.each([
-    [e168, '/tabs/home', true],
-    [e168, '/tabs/noticeboard', false],
-    [e183, '/tabs/home', false],
-  ])('marks the current line active (%#)', (ed, url, active) => {
+    ['168', '/tabs/home', true, e168],
+    ['168', '/tabs/noticeboard', false, e168],
+    ['183', '/tabs/home', false, e183],
+  ])('%s: marks the current line active at %s: %s', (_id, url, active, ed) => {
     const { app, router } = setup(ed);
     router.url = url;
     expect(app.isActive({ title: 'Home', url: '/tabs/home', icon: 'home' })).toBe(active);

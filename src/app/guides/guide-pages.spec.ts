@@ -163,12 +163,12 @@ describe('guide section and place pages', () => {
   });
 
   it.each([
-    [e168, '1', true],
-    [e168, '2', true],
-    [e183, '1', false],
-    [e183, '2', false],
-    [e183, '0', true],
-  ])('"Places of Interest" in edition %s, section %s: %s', async (ed, category, heading) => {
+    ['168', '1', true, e168],
+    ['168', '2', true, e168],
+    ['183', '1', false, e183],
+    ['183', '2', false, e183],
+    ['183', '0', true, e183],
+  ])('"Places of Interest" in edition %s, section %s: %s', async (_id, category, heading, ed) => {
     const { make, store } = setup({ ed, params: { category } });
     await store.set('destination', GUIDE);
     const page = make(GuideCategoryPage);
@@ -184,12 +184,12 @@ describe('guide section and place pages', () => {
   });
 
   it.each([
-    [e168, '0', '0', 'Via 1', 'http://p/1.svg?width=700', 'A\nB', true],
-    [e183, '0', '0', 'Via 1', 'http://p/1.svg?width=400&height=200&mode=crop', 'A\nB', true],
-    [e183, '2', '0', 'Second', 'http://p/1.svg?width=400&height=200&mode=crop', 'A\nB', true],
-    [e168, '0', '1', undefined, undefined, '', true],
-    [e183, '0', '1', undefined, undefined, '', false],
-  ])('place in %s at %s/%s', async (ed, category, poi, address, picture, description, buttons) => {
+    ['168', '0', '0', 'Via 1', 'http://p/1.svg?width=700', 'A\nB', true, e168],
+    ['183', '0', '0', 'Via 1', 'http://p/1.svg?width=400&height=200&mode=crop', 'A\nB', true, e183],
+    ['183', '2', '0', 'Second', 'http://p/1.svg?width=400&height=200&mode=crop', 'A\nB', true, e183],
+    ['168', '0', '1', undefined, undefined, '', true, e168],
+    ['183', '0', '1', undefined, undefined, '', false, e183],
+  ])('place in %s at %s/%s', async (_id, category, poi, address, picture, description, buttons, ed) => {
     const { make, store, router, launcher } = setup({ ed, params: { category, poi } });
     await store.set('destination', GUIDE);
     const page = make(GuidePoiPage);

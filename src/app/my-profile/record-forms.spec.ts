@@ -159,9 +159,9 @@ describe.each(forms)('$name', (f) => {
 
 describe('companion form', () => {
   it.each([
-    [e168, ['Success - Travel Companion updated']],
-    [e183, []],
-  ])('a successful add shows its own toast only where the edition has one (%#)', async (ed, own) => {
+    ['168', e168, ['Success - Travel Companion updated']],
+    ['183', e183, []],
+  ])('%s: a successful add shows its own toast only where the edition has one', async (_id, ed, own) => {
     const { page, svc, toasts, router } = setup(AddTravelCompanionPage, 'x', { ed });
     page.onFormSubmit(page.userForm.value);
     svc.reply('addCompanion', { data: { id: 40 } });
