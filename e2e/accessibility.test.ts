@@ -3,10 +3,9 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, useStack, waitForPath, type EditionId } from './harness';
+import { EDITIONS, openApp, useStack, waitForPath } from './harness';
 import { expectAccessible, type Exemption } from './accessibility';
 
-const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
 const stack = useStack(EDITIONS);
 
 const doc = (body: string, head = '') => `<!doctype html><html lang="en"><head><title>t</title>${head}</head><body><main>${body}</main></body></html>`;

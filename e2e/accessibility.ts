@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
+import { EDITIONS } from '../scripts/editions.mjs';
 
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING = ['critical', 'serious'];
@@ -96,10 +97,10 @@ function editionOf(script: string): string {
   if (!raw || !script) return '';
   const dist: string = JSON.parse(raw).dist;
   mainScripts ??= Object.fromEntries(
-    ['168', '166', '161', '183'].flatMap((ed) => {
-      const index = [join(dist, 'e' + ed, 'browser', 'index.html'), join(dist, 'e' + ed, 'index.html')].find(existsSync);
+    EDITIONS.flatMap(({ id, configuration }: { id: string; configuration: string }) => {
+      const index = [join(dist, configuration, 'browser', 'index.html'), join(dist, configuration, 'index.html')].find(existsSync);
       const main = index && readFileSync(index, 'utf8').match(/main-\w+\.js/)?.[0];
-      return main ? [[main, ed]] : [];
+      return main ? [[main, id]] : [];
     }),
   );
   return mainScripts[script] ?? '';

@@ -2,13 +2,12 @@
 // that only later pages use, and the static server must hand out the precompressed copies.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { stackConfig, type EditionId } from './harness';
+import { EDITIONS, builtFolder, type EditionId } from './harness';
 import { pickEncoding, serveFolder } from './static-server';
 
-const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
 // Texts only the later pages' libraries carry, as the built scripts spell them.
 const LATER_ONLY: Record<string, string> = {
   'realtime SDK': 'PubNub-JS',
@@ -23,8 +22,7 @@ const LATER_ONLY: Record<string, string> = {
 
 /** The built scripts of one edition, by file name. */
 function buildOf(ed: EditionId) {
-  const out = join(stackConfig().dist, 'e' + ed);
-  const browser = existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
+  const browser = builtFolder(ed);
   const scripts = new Map(readdirSync(browser).filter((f) => f.endsWith('.js')).map((f) => [f, readFileSync(join(browser, f), 'utf8')]));
   const main = [...scripts.keys()].find((f) => /^main-\w+\.js$/.test(f));
   assert.ok(main, 'no main script');

@@ -4,9 +4,9 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { expectPageErrors } from './page-errors';
 import { writeStore } from './page-helpers';
-import { demoToken, faults, openApp, useStack, waitForPath, type AppPage, type EditionId } from './harness';
+import { EDITIONS, demoToken, faults, openApp, useStack, waitForPath, type AppPage, type EditionId } from './harness';
 
-const stack = useStack(['168', '166', '161', '183']);
+const stack = useStack(EDITIONS);
 const TRIPS_PATH = '/trips?include=roles,activities,business,admin,guide,documents,guides';
 const RUNNING: Record<EditionId, number> = { '168': 16801, '166': 16601, '161': 16101, '183': 19547 };
 /** A zone far from the machine's: the pages must still show the clock time written in the record. */

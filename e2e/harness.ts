@@ -11,8 +11,13 @@ import { chromium, type Browser, type BrowserContext, type Page, type Request } 
 import { serveFolder } from './static-server';
 import { watchPage } from './page-errors';
 import { E2E_HOSTS } from '../scripts/e2e-hosts.mjs';
+import { EDITION_IDS, editionEntry } from '../scripts/editions.mjs';
 
-export type EditionId = '168' | '166' | '161' | '183';
+/** An id of src/editions/editions.json. */
+export type EditionId = string;
+/** Every edition's id, in registry order. */
+export const EDITIONS: readonly EditionId[] = EDITION_IDS;
+export { editionEntry };
 
 export interface StackConfig {
   host: string;
@@ -118,12 +123,16 @@ export async function startPlatform(cfg = stackConfig()): Promise<Platform & { d
   };
 }
 
+/** The folder of an edition's built browser files. */
+export function builtFolder(edition: EditionId, cfg = stackConfig()): string {
+  const out = join(cfg.dist, editionEntry(edition).configuration);
+  // A command-line output path puts the browser files one level down.
+  return existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
+}
+
 /** Serves one built edition on its own origin. */
 export function serveEdition(edition: EditionId, cfg = stackConfig()) {
-  const out = join(cfg.dist, 'e' + edition);
-  // A command-line output path puts the browser files one level down.
-  const folder = existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
-  return serveFolder(folder, 0, cfg.host);
+  return serveFolder(builtFolder(edition, cfg), 0, cfg.host);
 }
 
 export interface Stack {
@@ -134,7 +143,7 @@ export interface Stack {
 }
 
 /** The platform, Chromium and the given editions, started before a test file's tests and stopped after them. */
-export function useStack(editions: EditionId[]): Stack {
+export function useStack(editions: readonly EditionId[]): Stack {
   const apps = new Map<EditionId, { url: string; close(): Promise<void> }>();
   const stack = {
     url(edition: EditionId) {

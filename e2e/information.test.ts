@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { demoToken, faults, openApp, useStack, waitForPath, type AppPage, type EditionId } from './harness';
+import { EDITIONS, demoToken, faults, openApp, useStack, waitForPath, type AppPage, type EditionId } from './harness';
 
 type Route = 'about-us' | 'contact-us' | 'emergency-info' | 'health' | 'money' | 'on-tour' | 'passports' | 'safety' | 'tickets' | 'travelling';
 
@@ -88,7 +88,6 @@ const HUBS: Record<'168' | '166' | '161', Hub> = {
   },
 };
 
-const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
 const stack = useStack(EDITIONS);
 
 const shown = (page: Page, selector: string): Locator => page.locator(`${selector}:not(.ion-page-hidden)`).last();

@@ -8,11 +8,11 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { allowPageErrors } from './page-errors';
 import { bandUnderToolbar, writeStore } from './page-helpers';
-import { demoToken, faults, openApp, readStore, useStack, waitForPath, type AppPage, type EditionId } from './harness';
+import { EDITIONS, demoToken, faults, openApp, readStore, useStack, waitForPath, type AppPage, type EditionId } from './harness';
 import { lastReadBound, summarize, unreadSince, unreadSinceMarker, type HistorySource } from '../src/app/services/unread.ts';
 
 const local = JSON.parse(readFileSync('settings/local-defaults.json', 'utf8'));
-const stack = useStack(['168', '166', '161', '183']);
+const stack = useStack(EDITIONS);
 const demo = (ed: EditionId) => ({ email: `demo${ed}@kestrava.test`, password: `Demo-pass-${ed}` });
 // A PNG of one pixel: what the picture chooser hands over.
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');

@@ -3,9 +3,8 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { expectPageErrors } from './page-errors';
-import { demoToken, faults, openApp, useStack, waitForPath, type AppPage, type EditionId } from './harness';
+import { EDITIONS, demoToken, faults, openApp, useStack, waitForPath, type AppPage, type EditionId } from './harness';
 
-const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
 const BASE: Record<EditionId, string> = {
   '168': '/tabs/myprofile', '166': '/tabs/myprofile', '161': '/tabs/myprofile', '183': '/tabs/safety/my-profile',
 };

@@ -7,10 +7,10 @@ import { readFileSync } from 'node:fs';
 import PubNub from 'pubnub';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { demoToken, faults, openApp, readStore, useStack, waitForPath, type AppPage, type EditionId } from './harness';
+import { EDITIONS, demoToken, faults, openApp, readStore, useStack, waitForPath, type AppPage, type EditionId } from './harness';
 
 const SIGNED_IN: EditionId[] = ['168', '166', '161'];
-const stack = useStack([...SIGNED_IN, '183']);
+const stack = useStack(EDITIONS);
 const local = JSON.parse(readFileSync('settings/local-defaults.json', 'utf8'));
 const FIXED_TRIP = local.fixedTrip183.id as number;
 

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { demoToken, faults, openApp, useStack, type AppPage, type EditionId } from './harness';
+import { EDITIONS, demoToken, faults, openApp, useStack, type AppPage, type EditionId } from './harness';
 import { expectPageErrors } from './page-errors';
 import { expectAccessible } from './accessibility';
 
@@ -15,7 +15,7 @@ const PLATFORM_FEED: EditionId[] = ['168', '166', '161'];
 const CAPTURE: EditionId[] = ['168', '166'];
 const EMPTY = 'There are no photos to show right now. Please check back later.';
 
-const stack = useStack(['168', '166', '161', '183']);
+const stack = useStack(EDITIONS);
 
 /**
  * Records what the app hands to the system browser and to the share sheet, in place of both.

@@ -1,21 +1,22 @@
 #!/usr/bin/env node
-// Production builds of the four editions into dist/e<id>, with each edition's initial size.
+// Production builds of every edition of the registry into dist/<its configuration>, with each edition's initial size.
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { resolveSettings, writeSettings } from './settings.mjs';
 import { precompress } from './precompress.mjs';
 import { ngBuild } from './ng-build.mjs';
+import { EDITIONS } from './editions.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const release = process.argv.includes('--release');
-for (const ed of ['168', '166', '161', '183']) {
+for (const { id, configuration } of EDITIONS) {
   try {
-    writeSettings(resolveSettings(process.env, { release, edition: ed }));
+    writeSettings(resolveSettings(process.env, { release, edition: id }));
   } catch (e) {
     console.error(e.message);
     process.exit(1);
   }
-  const status = ngBuild(['-c', `production,e${ed}`], { cwd: root });
+  const status = ngBuild(['-c', `production,${configuration}`], { cwd: root });
   if (status !== 0) process.exit(status);
-  precompress(join(root, 'dist', 'e' + ed));
+  precompress(join(root, 'dist', configuration));
 }

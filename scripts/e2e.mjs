@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Builds the four editions for the browser tests' host names, then runs the test files side by
+// Builds every edition for the browser tests' host names, then runs the test files side by
 // side (E2E_CONCURRENCY, default half the cores, at most 4); each file starts its own platform.
 // E2E_REUSE_BUILD=1 re-runs the tests on the last build.
 import { spawnSync } from 'node:child_process';
@@ -13,6 +13,7 @@ import { resolveSettings, writeSettings } from './settings.mjs';
 import { precompress } from './precompress.mjs';
 import { ngBuild } from './ng-build.mjs';
 import { a11ySummary, clearA11yReports } from './a11y-summary.mjs';
+import { EDITIONS } from './editions.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -20,7 +21,6 @@ function allPushRestKeys() {
   const { pushApps } = JSON.parse(readFileSync(join(root, 'settings/local-defaults.json'), 'utf8'));
   return Object.fromEntries(Object.entries(pushApps).map(([tenant, app]) => [`KESTRAVA_PUSH_REST_KEY_${tenant.toUpperCase()}`, app.restKey]));
 }
-const EDITIONS = ['168', '166', '161', '183'];
 const dist = join(root, 'dist/e2e');
 
 async function buildStack() {
@@ -30,10 +30,10 @@ async function buildStack() {
   const env = { ...allPushRestKeys(), ...e2eBuildEnv() };
   writeSettings(resolveSettings(env));
   try {
-    for (const ed of EDITIONS) {
-      console.log(`building edition ${ed} for the browser tests`);
-      const out = join(dist, 'e' + ed);
-      if (ngBuild(['-c', `production,e${ed}`, '--output-path', out], { cwd: root, env }) !== 0) throw new Error(`the ${ed} edition did not build`);
+    for (const { id, configuration } of EDITIONS) {
+      console.log(`building edition ${id} for the browser tests`);
+      const out = join(dist, configuration);
+      if (ngBuild(['-c', `production,${configuration}`, '--output-path', out], { cwd: root, env }) !== 0) throw new Error(`the ${id} edition did not build`);
       precompress(out);
     }
   } finally {

@@ -5,12 +5,14 @@
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { EDITIONS, REFERENCE_EDITION, editionEntry } from './editions.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const local = JSON.parse(readFileSync(join(root, 'settings/local-defaults.json'), 'utf8'));
 const TENANTS = Object.keys(local.pushApps);
 const host = local.host;
-export const EDITION_TENANTS = { 168: 'Pellowind', 166: 'Sorrelby', 161: 'Tarnholm', 183: 'Wendmoor' };
+/** Each edition's own push-app tenant, by edition id. */
+export const EDITION_TENANTS = Object.fromEntries(EDITIONS.map((e) => [e.id, e.tenant]));
 
 /** name → [default, requiredForRelease] */
 export function settingTable() {
@@ -50,7 +52,7 @@ export function settingTable() {
   return t;
 }
 
-export function resolveSettings(env = process.env, { release = false, edition = '168' } = {}) {
+export function resolveSettings(env = process.env, { release = false, edition = REFERENCE_EDITION } = {}) {
   const table = settingTable();
   const missing = [];
   const v = {};
@@ -64,7 +66,7 @@ export function resolveSettings(env = process.env, { release = false, edition = 
       v[name] = def;
     }
   }
-  const ownTenant = EDITION_TENANTS[edition];
+  const ownTenant = editionEntry(edition).tenant;
   if (release && !env[`KESTRAVA_PUSH_REST_KEY_${ownTenant.toUpperCase()}`]) {
     missing.push(`KESTRAVA_PUSH_REST_KEY_${ownTenant.toUpperCase()}`);
   }
@@ -133,7 +135,7 @@ export function writeSettings(settings, file = join(root, 'src/environments/buil
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const release = process.argv.includes('--release') || process.env.KESTRAVA_RELEASE === '1';
   const edIdx = process.argv.indexOf('--edition');
-  const edition = edIdx > 0 ? process.argv[edIdx + 1] : '168';
+  const edition = edIdx > 0 ? process.argv[edIdx + 1] : REFERENCE_EDITION;
   try {
     writeSettings(resolveSettings(process.env, { release, edition }));
   } catch (e) {

@@ -6,12 +6,13 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { resolveSettings, writeSettings } from './settings.mjs';
+import { EDITION_IDS, REFERENCE_EDITION, editionEntry } from './editions.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const local = JSON.parse(readFileSync(join(root, 'settings/local-defaults.json'), 'utf8'));
-const edition = process.env.KESTRAVA_EDITION ?? '168';
-if (!['168', '166', '161', '183'].includes(edition)) {
-  console.error(`KESTRAVA_EDITION must be one of 168, 166, 161, 183 (got ${edition}).`);
+const edition = process.env.KESTRAVA_EDITION ?? REFERENCE_EDITION;
+if (!EDITION_IDS.includes(edition)) {
+  console.error(`KESTRAVA_EDITION must be one of ${EDITION_IDS.join(', ')} (got ${edition}).`);
   process.exit(2);
 }
 writeSettings(resolveSettings(process.env, { edition }));
@@ -58,5 +59,5 @@ const parent = process.ppid;
 setInterval(() => process.ppid !== parent && shutdown(0), 500).unref();
 
 start('platform', process.execPath, ['--import', 'tsx', 'platform/src/server.ts', ...process.argv.slice(2)]);
-start('app', 'npx', ['ng', 'serve', '-c', `e${edition}`, '--port', appPort, '--host', local.host]);
+start('app', 'npx', ['ng', 'serve', '-c', editionEntry(edition).configuration, '--port', appPort, '--host', local.host]);
 console.log(`\nThe ${edition} edition will be at http://${local.host}:${appPort}/ once built (demo sign-ins are printed by the platform).\n`);

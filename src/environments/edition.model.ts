@@ -255,7 +255,8 @@ export interface GuideLook {
 
 /** What differs between the editions, as data. */
 export interface Edition {
-  id: '168' | '166' | '161' | '183';
+  /** Its entry in src/editions/editions.json. */
+  id: string;
   tenantName: string;
   /** The single-trip edition: no sign-in at start, menu never enabled, no help links. */
   singleTrip: boolean;

@@ -1,11 +1,11 @@
 import { buildSettings } from './build-settings';
 import type { Environment } from './environment.model';
-import { COMMON_PUSH_IDS, pushTable, PUSH_TENANTS } from './push-table';
+import { COMMON_PUSH_IDS, pushTable } from './push-table';
+import { editionEntry } from '../editions/registry';
 
-type Ids = Partial<Record<(typeof PUSH_TENANTS)[number], number>>;
-
-/** The settings record of one edition: only the tenant, its push app and the table's ids differ. */
-export function makeEnvironment(edition: '168' | '166' | '161' | '183', ownTenant: string, ids: Ids, restKey: string): Environment {
+/** The settings record of one edition: only the tenant, its push app and the table's ids differ, as the registry gives them. */
+export function makeEnvironment(edition: string, restKey: string): Environment {
+  const { tenant, pushIds } = editionEntry(edition);
   return {
     production: true,
     apiURL: buildSettings.apiURL,
@@ -13,9 +13,9 @@ export function makeEnvironment(edition: '168' | '166' | '161' | '183', ownTenan
     publishKey: buildSettings.publishKey,
     subscribeKey: buildSettings.subscribeKey,
     business_id: Number(edition),
-    push_id: buildSettings.pushApps[ownTenant].appId,
+    push_id: buildSettings.pushApps[tenant].appId,
     restKey,
-    onesignal: pushTable({ ...COMMON_PUSH_IDS, ...ids }, ownTenant, restKey),
+    onesignal: pushTable({ ...COMMON_PUSH_IDS, ...pushIds }, tenant, restKey),
     stripeKey: buildSettings.stripeKey,
     kestrava_tour_admin_app: { ...buildSettings.tourAdminApp },
   };

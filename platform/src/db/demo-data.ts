@@ -1,4 +1,5 @@
 // The demo tenants, their staff and trips. Dates are day offsets from the day of seeding.
+import registry from '../../../src/editions/editions.json' with { type: 'json' };
 
 export interface StaffDef {
   id: number;
@@ -47,8 +48,8 @@ export const DEMO_DOMAIN = 'kestrava.test';
 export const demoEmail = (businessId: number) => `demo${businessId}@${DEMO_DOMAIN}`;
 export const demoPassword = (businessId: number) => `Demo-pass-${businessId}`;
 
-/** A second demo traveller per tenant with an empty profile: no companions, no emergency contacts. */
-export const newcomerId = (businessId: number) => 1200 + [168, 166, 161, 183].indexOf(businessId) + 1;
+/** A second demo traveller per tenant with an empty profile: no companions, no emergency contacts; numbered in registry order. */
+export const newcomerId = (businessId: number) => 1200 + registry.editions.findIndex((e) => Number(e.id) === businessId) + 1;
 export const newcomerEmail = (businessId: number) => `newcomer${businessId}@${DEMO_DOMAIN}`;
 export const newcomerPassword = (businessId: number) => `Newcomer-pass-${businessId}`;
 

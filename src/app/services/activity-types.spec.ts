@@ -6,7 +6,7 @@ import { edition as e183 } from '../../editions/183/edition';
 import type { Edition } from '../../environments/edition.model';
 import { ACTIVITY_TYPES, activityIcon, activityLabel } from './activity-types';
 
-type EditionId = Edition['id'];
+type EditionId = '168' | '166' | '161' | '183';
 const EDITIONS: Record<EditionId, Edition> = { '168': e168, '166': e166, '161': e161, '183': e183 };
 
 // type → icon file (type 7 by edition), label

@@ -11,16 +11,15 @@ import { NetworkState } from '../platform/network-state';
 import { TokenInterceptor } from '../token.interceptor';
 import { AppStorage } from './app-storage';
 import { EDITION } from '../edition.token';
-import { edition as e168 } from '../../editions/168/edition';
-import { edition as e166 } from '../../editions/166/edition';
-import { edition as e161 } from '../../editions/161/edition';
-import { edition as e183 } from '../../editions/183/edition';
+import { EDITION_IDS, REFERENCE_EDITION } from '../../editions/registry';
+import type { Edition } from '../../environments/edition.model';
 import { NetworkService } from './network.service';
 import { RealtimeClient } from './realtime-client';
 import type { HistoryParameters, HistorySource } from './unread';
 
-export type EditionId = '168' | '166' | '161' | '183';
-export const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
+/** An id of src/editions/editions.json. */
+export type EditionId = string;
+export const EDITIONS: readonly EditionId[] = EDITION_IDS;
 
 /** The key-value store in memory, with JSON copies like the real one. */
 export class MemoryStore {
@@ -145,7 +144,14 @@ export class FakePubNub implements HistorySource {
   }
 }
 
-const EDITION_DATA = { '168': e168, '166': e166, '161': e161, '183': e183 };
+/**
+ * Every edition's data by id, loaded before a file's tests: the bundler takes in each folder's
+ * edition.ts that the import's pattern names, so a new folder and registry entry are enough.
+ */
+export const EDITION_DATA: Record<EditionId, Edition> = {};
+beforeAll(async () => {
+  for (const id of EDITION_IDS) EDITION_DATA[id] ??= (await import(`../../editions/${id}/edition.ts`)).edition;
+});
 
 export interface ServiceSetup {
   edition?: EditionId;
@@ -165,7 +171,7 @@ export function serviceProviders(s: ServiceSetup = {}): Array<Provider | Environ
     provideHttpClient(withInterceptorsFromDi()),
     provideHttpClientTesting(),
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
-    { provide: EDITION, useValue: EDITION_DATA[s.edition ?? '168'] },
+    { provide: EDITION, useValue: EDITION_DATA[s.edition ?? REFERENCE_EDITION] },
     { provide: AppStorage, useValue: s.store ?? new MemoryStore() },
     { provide: ToastController, useValue: s.toasts ?? new FakeToasts() },
     { provide: Platform, useValue: s.platform ?? new FakePlatform() },
