@@ -1,33 +1,19 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { demoToken, launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type EditionId, type Platform } from './harness';
+import type { Page } from 'playwright-core';
+import { EDITIONS, demoToken, openApp, useStack, waitForPath, type EditionId } from './harness';
 import { expectPageErrors } from './page-errors';
 import { errors, field, recordToasts, toasts, type, waitForToasts } from './page-helpers';
 import { expectAccessible } from './accessibility';
 
-const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
 const WRONG_PAIR_SERVER = 'The email address or password you have entered does not match our records.';
 const WRONG_PAIR_183 =
   'The email address or password you have entered does not match our records. Please try again, or click the Forgot Password link.';
 
-let browser: Browser;
-let platform: Platform;
-const apps = new Map<EditionId, { url: string; close(): Promise<void> }>();
-const url = (ed: EditionId) => apps.get(ed)!.url;
-
-before(async () => {
-  platform = await startPlatform();
-  browser = await launchBrowser();
-  for (const ed of EDITIONS) apps.set(ed, await serveEdition(ed));
-});
-after(async () => {
-  await browser?.close();
-  for (const a of apps.values()) await a.close();
-  await platform?.stop();
-});
+const stack = useStack(EDITIONS);
+const url = (ed: EditionId) => stack.url(ed);
 
 let serial = 0;
 const freshEmail = (tag: string) => `${tag}.${Date.now()}.${++serial}@accounts.example`;
@@ -35,7 +21,7 @@ const freshEmail = (tag: string) => `${tag}.${Date.now()}.${++serial}@accounts.e
 /** An account made straight on the platform, for the pages that need one to exist. */
 async function account(businessId: number, password: string, tag = 'traveller'): Promise<string> {
   const email = freshEmail(tag);
-  const res = await fetch(`${platform.rest}/users/register`, {
+  const res = await fetch(`${stack.platform.rest}/users/register`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, password, password_confirmation: password, country: null, first_name: 'Test', last_name: 'Traveller', business_id: businessId }),
@@ -46,7 +32,7 @@ async function account(businessId: number, password: string, tag = 'traveller'):
 
 /** The reset code the platform mailed to an address (its outbox is a folder of JSON files). */
 function mailedResetCode(email: string): string | null {
-  const folder = /Data folder:\s+(\S+)/.exec(platform.output.join(''))?.[1];
+  const folder = /Data folder:\s+(\S+)/.exec(stack.platform.output.join(''))?.[1];
   assert.ok(folder, 'the platform names its data folder');
   let files: string[] = [];
   try {
@@ -67,7 +53,7 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 }
 
 const appWithSignIn = async (ed: EditionId) => {
-  const app = await openApp(browser, url(ed), { path: '/login' });
+  const app = await openApp(stack.browser, url(ed), { path: '/login' });
   await app.page.locator('app-login ion-input[formcontrolname="email"] input').waitFor();
   return app;
 };
@@ -118,7 +104,7 @@ describe('sign-in page', () => {
     const password = 'p+w&d=#1 x';
     const email = await account(168, password, 'signin');
     const { page, context, logs } = await appWithSignIn('168');
-    const sent = page.waitForRequest((r) => r.url().startsWith(platform.rest + '/authenticate'));
+    const sent = page.waitForRequest((r) => r.url().startsWith(stack.platform.rest + '/authenticate'));
     await signIn(page, email, password);
     const query = new URL((await sent).url()).search;
     assert.ok(query.includes('%2B') && query.includes('%26') && query.includes('%23') && !query.includes('+'), 'every value is percent-encoded');
@@ -126,7 +112,7 @@ describe('sign-in page', () => {
     const token = await page.evaluate(() => localStorage.getItem('token'));
     assert.ok(token && token.length > 20, 'the token is stored');
 
-    const next = page.waitForRequest((r) => r.url() === platform.rest + '/countries');
+    const next = page.waitForRequest((r) => r.url() === stack.platform.rest + '/countries');
     await page.goto('/register');
     assert.equal((await next).headers()['authorization'], `bearer ${token}`);
     assert.ok(!logs.some((l) => l.includes(password) || l.includes(email) || l.includes(token!)), 'no credentials in the log');
@@ -173,7 +159,9 @@ describe('forgot password and reset code', () => {
     await expectAccessible(page);
     await page.locator('app-forgot-password .close-button').click();
     await page.locator('ion-modal').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    // The page takes the next step again: whatever the close led to has happened by then.
+    await page.getByText('Forgot Password?').click();
+    await page.locator('ion-modal app-forgot-password').waitFor();
     assert.equal(await page.locator('app-reset-code').count(), 0);
     await context.close();
   });
@@ -274,10 +262,11 @@ describe('forgot password and reset code', () => {
     );
     await page.getByText('Forgot Password?').click();
     await type(page, 'app-forgot-password', 'email', 'someone@accounts.example');
+    const answered = page.waitForResponse((r) => r.url().endsWith('/password/forgot') && r.request().method() === 'POST');
     await page.locator('app-forgot-password ion-button.send-code-button').click();
     await page.locator('ion-modal app-reset-code').waitFor();
+    await answered;
     const shown = await waitForToasts(page, 1);
-    await page.waitForTimeout(700);
     assert.deepEqual((await toasts(page)).map((t) => [t.message, t.color]), [['Server error.', 'danger']]);
     assert.equal(shown.length, 1);
     await expectAccessible(page);
@@ -350,7 +339,7 @@ describe('registration', () => {
     assert.equal(await field(page, f, 'password_confirmation').inputValue(), 'Secret1');
     assert.ok(logs.filter((l) => l === 'closed').length >= 2, 'each dismissal is logged with its data');
 
-    const sent = page.waitForRequest((r) => r.url() === platform.rest + '/users/register');
+    const sent = page.waitForRequest((r) => r.url() === stack.platform.rest + '/users/register');
     await page.locator(`${f} ion-button.register-button`).click();
     const body = (await sent).postDataJSON();
     assert.deepEqual(Object.keys(body), ['email', 'password', 'password_confirmation', 'country', 'first_name', 'last_name', 'business_id']);
@@ -408,8 +397,8 @@ describe('legal routes', () => {
   for (const [ed, path, selector, paragraphs] of routes) {
     it(`${ed}: ${path} shows the full text, and with no page before it the close button opens the start page`, async () => {
       // The start page is the home tab, which reads the traveller: the token must be a real one.
-      const token = await demoToken(platform, `demo${ed}@kestrava.test`, `Demo-pass-${ed}`);
-      const { page, context } = await openApp(browser, url(ed), { token, path });
+      const token = await demoToken(stack.platform, `demo${ed}@kestrava.test`, `Demo-pass-${ed}`);
+      const { page, context } = await openApp(stack.browser, url(ed), { token, path });
       const doc = page.locator(selector);
       await doc.locator('ion-content p').first().waitFor();
       assert.equal(await doc.locator('ion-content p').count(), paragraphs);

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { expectPageErrors } from './page-errors';
 import { writeStore } from './page-helpers';
-import { EDITIONS, demoToken, faults, openApp, useStack, waitForPath, type AppPage, type EditionId } from './harness';
+import { EDITIONS, demoToken, faults, openApp, useStack, waitForLog, waitForPath, type AppPage, type EditionId } from './harness';
 
 const stack = useStack(EDITIONS);
 const TRIPS_PATH = '/trips?include=roles,activities,business,admin,guide,documents,guides';
@@ -231,8 +231,8 @@ describe('route viewer and weather pages', () => {
         await page.frameLocator('app-ridewithgps iframe').locator('h1.route', { hasText: 'Route 30068287' }).waitFor();
         await expectAccessible(page);
       } else {
-        await page.waitForFunction(() => document.querySelector('ion-router-outlet') !== null);
-        await page.waitForTimeout(500);
+        // The router's failure is the sign that it is done with the address.
+        await waitForLog(app, /NG04002|Cannot match any routes/);
         assert.equal(await page.locator('app-ridewithgps').count(), 0);
       }
       await page.goto('/weather');
@@ -245,7 +245,7 @@ describe('route viewer and weather pages', () => {
         );
         await expectAccessible(page);
       } else {
-        await page.waitForTimeout(500);
+        await waitForLog(app, /NG04002|Cannot match any routes/, (routes ? 0 : 1) + 1);
         assert.equal(await page.locator('app-weather').count(), 0);
         assert.equal(await page.locator('#weatherwidget-io-js').count(), 0);
       }

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { expectPageErrors } from './page-errors';
-import { EDITIONS, demoToken, faults, openApp, readStore, useStack, waitForPath, type AppPage, type EditionId } from './harness';
+import { EDITIONS, demoToken, faults, openApp, readStore, useStack, waitForPath, waitUntil, type AppPage, type EditionId } from './harness';
 
 const stack = useStack(EDITIONS);
 
@@ -186,8 +186,8 @@ describe('168 guide choices', () => {
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => !document.querySelector('ion-modal input[type="search"]'));
     assert.equal((await button.innerText()).trim(), 'Kyoto');
-    for (let i = 0; i < 100 && !app.requests.some((r) => r.url().includes('iso=JPUKY')); i++) await page.waitForTimeout(100);
-    assert.ok(app.requests.some((r) => r.url().includes('iso=JPUKY')));
+    // The Kyoto guide answered: the page has done what the choice makes it do.
+    await waitUntil(async () => !!(await app.requests.find((r) => r.url().includes('iso=JPUKY'))?.response()), 'the Kyoto guide\'s answer');
     assert.equal(await readStore(page, 'selected_destination'), undefined);
     assert.equal(await readStore(page, 'destination'), undefined);
     noFaults(app);

@@ -224,6 +224,49 @@ export async function waitForPath(page: Page, path: string, timeout = 10_000): P
   await page.waitForFunction((p) => location.pathname === p, path, { timeout });
 }
 
+/**
+ * Waits until a condition the test checks from outside the page holds (a log line, a request
+ * seen, a record on the platform); a check that throws counts as not yet. Fails naming what it
+ * waited for. Conditions inside the page are `page.waitForFunction`'s or a locator's.
+ */
+export async function waitUntil(check: () => boolean | Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last: unknown;
+  for (;;) {
+    try {
+      if (await check()) return;
+    } catch (e) {
+      last = e;
+    }
+    if (Date.now() > end) throw new Error(`waited ${timeout} ms for ${what}` + (last ? ` (last check: ${last})` : ''));
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * Waits until the page has sent a request whose address matches since `mark` (a length of
+ * `app.requests` taken earlier) and every such request has had its answer (or failed).
+ */
+export function waitForAnswers(app: Pick<AppPage, 'requests'>, match: (url: string) => boolean, mark = 0, timeout = 10_000): Promise<void> {
+  return waitUntil(
+    async () => {
+      const sent = app.requests.slice(mark).filter((r) => match(r.url()));
+      if (!sent.length) return false;
+      await Promise.all(sent.map((r) => r.response().catch(() => null)));
+      // Answers may have led to further requests meanwhile.
+      return app.requests.slice(mark).filter((r) => match(r.url())).length === sent.length;
+    },
+    'the answers to the requests sent',
+    timeout,
+  );
+}
+
+/** Waits until the page has logged `count` lines that match. */
+export function waitForLog(app: Pick<AppPage, 'logs'>, line: string | RegExp, count = 1, timeout = 10_000): Promise<void> {
+  const matches = (l: string) => (typeof line === 'string' ? l.includes(line) : line.test(l));
+  return waitUntil(() => app.logs.filter(matches).length >= count, `${count} console line(s) matching ${line}`, timeout);
+}
+
 /** Router failures logged so far and uncaught page errors: what no main road may produce. */
 export function faults(app: Pick<AppPage, 'logs' | 'errors'>): string[] {
   return [...app.logs.filter((l) => /NG0\d{3,4}|Cannot match any routes/.test(l)), ...app.errors.map((e) => 'page error: ' + e)];

@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { faults, openApp, readStore, useStack, waitForPath, type AppPage } from './harness';
+import { faults, openApp, readStore, useStack, waitForAnswers, waitForPath, type AppPage } from './harness';
 
 const stack = useStack(['183']);
 const home = (page: Page) => page.locator('app-home');
@@ -91,12 +91,14 @@ describe('183 home tab', () => {
     await home(page).locator('.unread-row').first().waitFor({ timeout: 15_000 });
     // A pull to refresh reads the news and the matches again and lists each row once.
     const rows = await home(page).locator('.unread-row').count();
+    const mark = app.requests.length;
     await page.evaluate(() => {
       const r = document.querySelector('app-home ion-refresher') as any;
       r.dispatchEvent(new CustomEvent('ionRefresh', { detail: r }));
     });
-    await page.waitForTimeout(1000);
-    await home(page).locator('.unread-row').first().waitFor({ timeout: 15_000 });
+    // The rows are drawn again once the refresh's news read has answered.
+    await waitForAnswers(app, (u) => u.includes('/history/'), mark);
+    await page.waitForFunction((n) => document.querySelectorAll('app-home .unread-row').length >= n, rows, { timeout: 15_000 });
     assert.equal(await home(page).locator('.unread-row').count(), rows);
     assert.equal((await titles(page))[0], '2nd Corvale Test');
     await home(page).locator('.unread-row').first().click();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { expectPageErrors } from './page-errors';
 import { FREQUENT } from '../platform/src/db/frequent-traveller';
-import { demoToken, faults, openApp, readStore, useStack, waitForPath, type AppPage, type EditionId } from './harness';
+import { demoToken, faults, openApp, readStore, useStack, waitForAnswers, waitForPath, type AppPage, type EditionId } from './harness';
 
 const EDITIONS: EditionId[] = ['168', '166'];
 /** Per edition: the running and the coming trip the demo traveller has joined, the ended one, and one to join. */
@@ -78,13 +78,16 @@ for (const ed of EDITIONS) {
 
       // Pull to refresh repeats the start-up, the user record included, and lists each row once.
       const meBefore = app.requests.filter((r) => r.url().endsWith('/me')).length;
+      const mark = app.requests.length;
       await page.evaluate(() => {
         const r = document.querySelector('app-home ion-refresher') as any;
         r.dispatchEvent(new CustomEvent('ionRefresh', { detail: r }));
       });
       await page.waitForFunction((n) => (window as any).performance.getEntriesByType('resource').filter((e: any) => e.name.endsWith('/me')).length > n, meBefore, { timeout: 10_000 });
+      // The unread rows stand once the refresh's history reads have all answered.
+      await waitForAnswers(app, (u) => u.includes('/history/'), mark);
       await page.waitForFunction(() => !document.querySelector('app-home .skeleton-row'), null, { timeout: 10_000 });
-      await page.waitForTimeout(500);
+      await page.waitForFunction((n) => document.querySelectorAll('app-home .unread-row').length >= n, rows, { timeout: 10_000 });
       assert.equal(await home(page).locator('.unread-row').count(), rows, 'no row twice after a refresh');
 
       const first = home(page).locator('.unread-row').first();

@@ -235,10 +235,21 @@ describe('168 hub toolbar', () => {
     await hubPage.locator('ion-item.hub-row').first().waitFor();
     const content = hubPage.locator('ion-content');
     const tint = () => hubPage.locator('ion-toolbar').evaluate((t) => [...t.classList].filter((c) => c.startsWith('show-background')));
-    const scrollTo = async (y: number) => {
-      await content.evaluate((el: any, top) => el.scrollToPoint(0, top), y);
-      await app.page.waitForTimeout(250);
-    };
+    // Scrolls and waits for the content's scroll event reporting the new place, and the frame drawn after it.
+    const scrollTo = (y: number) =>
+      content.evaluate(
+        (el: any, top) =>
+          new Promise<void>((done) => {
+            const reported = (e: any) => {
+              if (Math.round(e.detail?.scrollTop ?? -1) !== top) return;
+              el.removeEventListener('ionScroll', reported);
+              requestAnimationFrame(() => requestAnimationFrame(() => done()));
+            };
+            el.addEventListener('ionScroll', reported);
+            void el.scrollToPoint(0, top);
+          }),
+        y,
+      );
     await scrollTo(90);
     assert.deepEqual(await tint(), ['show-background-50']);
     await scrollTo(250);

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { allowPageErrors } from './page-errors';
 import { bandUnderToolbar, writeStore } from './page-helpers';
-import { EDITIONS, demoToken, faults, openApp, readStore, useStack, waitForPath, type AppPage, type EditionId } from './harness';
+import { EDITIONS, demoToken, faults, openApp, readStore, useStack, waitForPath, waitUntil, type AppPage, type EditionId } from './harness';
 import { lastReadBound, summarize, unreadSince, unreadSinceMarker, type HistorySource } from '../src/app/services/unread.ts';
 
 const local = JSON.parse(readFileSync('settings/local-defaults.json', 'utf8'));
@@ -156,7 +156,7 @@ describe('noticeboard', () => {
     const shown = (await newest(channel)).timetoken;
     await conversation(page).locator('.back-button').click();
     await waitForPath(page, '/tabs/noticeboard');
-    await waitUntil(async () => (await newest(`${channel}_unread_${s.user.id}`))?.entry?.[0] === shown);
+    await waitUntil(async () => (await newest(`${channel}_unread_${s.user.id}`))?.entry?.[0] === shown, 'the read marker on the platform', 8000);
     // Counted again on the next visit: nothing is unread now.
     // The channel's page is read after the markers, in one request with the other trips' channels.
     const named = new RegExp(`/v3/history/sub-key/${local.subscribeKey}/channel/(.*,)?${channel.replace(/\./g, '\\.')}[,?]`);
@@ -246,7 +246,7 @@ describe('conversation', () => {
     await conversation(page).locator('.back-button').click();
     await waitForPath(page, '/tabs/noticeboard');
     const marker = `${channel}_unread_${s.user.id}`;
-    await waitUntil(async () => (await newest(marker))?.entry?.[0] === shownNewest);
+    await waitUntil(async () => (await newest(marker))?.entry?.[0] === shownNewest, 'the read marker on the platform', 8000);
     const unread = summarize('Group_Chat_Unread', await unreadSinceMarker(history, marker, channel));
     assert.equal(unread.Group_Chat_Unread, 0);
 
@@ -274,7 +274,7 @@ describe('conversation', () => {
     await conversation(page).locator('ion-textarea textarea').fill(text);
     await conversation(page).locator('button.send').click();
     await waitForText(page, text);
-    await waitUntil(async () => bodies.length === 2);
+    await waitUntil(() => bodies.length === 2, 'two request bodies', 8000);
     const inbox = await newest(`kestrava_business_inbox_${trip.business_id}`);
     assert.equal(inbox.entry[0].message, text);
     assert.equal(inbox.entry[0].channel, `kestrava.my_customer_chat_${trip.id}_user_${s.user.id}`);
@@ -322,7 +322,7 @@ describe('183', () => {
     const shown = await board.locator('.news-row').first().getAttribute('data-timetoken');
     await app.page.locator('ion-tab-button[data-tab="home"]').click();
     await waitForPath(app.page, '/tabs/home');
-    await waitUntil(async () => (await readStore(app.page, 'last_read')) === shown);
+    await waitUntil(async () => (await readStore(app.page, 'last_read')) === shown, 'the stored read time', 8000);
     // What the tab badge counts from it: nothing until the next news item.
     assert.equal((await unreadSince(history, channel, lastReadBound(shown))).messages.length, 0);
     noFaults(app);
@@ -364,12 +364,3 @@ describe('chat placeholder', () => {
     });
   }
 });
-
-async function waitUntil(check: () => Promise<boolean>, timeout = 8000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check().catch(() => false)) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail('condition not met in time');
-}

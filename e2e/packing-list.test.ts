@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { demoToken, faults, openApp, readStore, useStack, waitForPath, type EditionId } from './harness';
+import { demoToken, faults, openApp, readStore, useStack, waitForPath, waitUntil, type EditionId } from './harness';
 import { expectAccessible } from './accessibility';
 
 interface List {
@@ -59,13 +59,14 @@ function writeStore(page: Page, key: string, value: unknown): Promise<void> {
 
 /** The stored list once `ok` holds for it; the writes are not awaited by the page. */
 async function storedWhen(page: Page, ok: (list: Entry[]) => boolean, timeout = 5000): Promise<Entry[]> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const v = await readStore(page, KEY);
-    if (Array.isArray(v) && ok(v as Entry[])) return v as Entry[];
-    if (Date.now() > until) throw new Error('stored packing list: ' + JSON.stringify(v));
-    await page.waitForTimeout(50);
-  }
+  let v: unknown;
+  await waitUntil(async () => {
+    v = await readStore(page, KEY);
+    return Array.isArray(v) && ok(v as Entry[]);
+  }, 'the stored packing list', timeout).catch(() => {
+    throw new Error('stored packing list: ' + JSON.stringify(v));
+  });
+  return v as Entry[];
 }
 
 const sameTicks = (want: number[]) => (list: Entry[]) => JSON.stringify(storedTicks(list)) === JSON.stringify(want);

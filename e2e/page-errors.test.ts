@@ -2,15 +2,15 @@
 // when it really occurred (an undeclared one, or a declared one that never came, fails the test).
 import { describe, it } from 'node:test';
 import { expectAccessible } from './accessibility';
-import { openApp, useStack } from './harness';
+import { openApp, useStack, waitUntil } from './harness';
 import { expectPageErrors } from './page-errors';
 
 const stack = useStack(['168']);
 
 describe('page-error rule', () => {
-  for (const [kind, pattern, provoke] of [
-    ['an uncaught error', /^page error: thrown on purpose$/, 'setTimeout(() => { throw new Error("thrown on purpose"); })'],
-    ['a console error', /^console error: logged on purpose/, 'console.error("logged on purpose")'],
+  for (const [kind, pattern, provoke, seen] of [
+    ['an uncaught error', /^page error: thrown on purpose$/, 'setTimeout(() => { throw new Error("thrown on purpose"); })', 'errors'],
+    ['a console error', /^console error: logged on purpose/, 'console.error("logged on purpose")', 'logs'],
   ] as const) {
     it(`catches ${kind} of the page`, async () => {
       const app = await openApp(stack.browser, stack.url('168'), { path: '/login' });
@@ -18,7 +18,7 @@ describe('page-error rule', () => {
       await expectAccessible(app.page);
       expectPageErrors(pattern);
       await app.page.evaluate(provoke);
-      await app.page.waitForTimeout(200);
+      await waitUntil(() => app[seen].some((l) => l.includes('on purpose')), `the page's ${kind}`);
       await app.context.close();
     });
   }

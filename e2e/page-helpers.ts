@@ -22,7 +22,7 @@ export interface Toast {
   duration: number;
 }
 
-/** Records every toast the page presents from now on, with its text, place and colour. */
+/** Records every toast the page presents from now on, with its text, place and colour, and whether it has finished presenting. */
 export async function recordToasts(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as any;
@@ -30,7 +30,12 @@ export async function recordToasts(page: Page): Promise<void> {
     new MutationObserver((changes) => {
       for (const c of changes) {
         c.addedNodes.forEach((n: any) => {
-          if (n.tagName === 'ION-TOAST') w.__toasts.push({ message: n.message, position: n.position, color: n.color ?? null, duration: n.duration });
+          if (n.tagName !== 'ION-TOAST') return;
+          const shown = { message: n.message, position: n.position, color: n.color ?? null, duration: n.duration };
+          w.__toasts.push(shown);
+          Object.defineProperty(shown, 'presented', { value: false, writable: true, enumerable: false });
+          n.addEventListener('ionToastDidPresent', () => ((shown as any).presented = true), { once: true });
+          n.addEventListener('ionToastDidDismiss', () => ((shown as any).presented = true), { once: true });
         });
       }
     }).observe(document.body, { childList: true, subtree: true });
@@ -39,9 +44,16 @@ export async function recordToasts(page: Page): Promise<void> {
 
 export const toasts = (page: Page): Promise<Toast[]> => page.evaluate(() => (window as any).__toasts);
 
+/** The toasts once at least `count` have been shown and each has finished presenting: the screen has drawn what led to them. */
 export async function waitForToasts(page: Page, count: number): Promise<Toast[]> {
-  await page.waitForFunction((n) => (window as any).__toasts.length >= n, count, { timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await page.waitForFunction(
+    (n) => {
+      const shown = (window as any).__toasts as Array<{ presented: boolean }>;
+      return shown.length >= n && shown.every((t) => t.presented);
+    },
+    count,
+    { timeout: 10_000 },
+  );
   return toasts(page);
 }
 

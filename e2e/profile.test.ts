@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { expectPageErrors } from './page-errors';
-import { EDITIONS, demoToken, faults, openApp, useStack, waitForPath, type AppPage, type EditionId } from './harness';
+import { EDITIONS, demoToken, faults, openApp, useStack, waitForLog, waitForPath, type AppPage, type EditionId } from './harness';
 import { expectAccessible } from './accessibility';
 
 const BASE: Record<EditionId, string> = {
@@ -322,8 +322,7 @@ for (const ed of EDITIONS) {
       if (ed === '183') {
         expectPageErrors(/NG04002: 'tabs\/myprofile'/);
         await page.goto('/tabs/myprofile');
-        await page.waitForFunction(() => true);
-        for (let i = 0; i < 50 && !app.logs.some((l) => l.includes("'tabs/myprofile'")); i++) await page.waitForTimeout(100);
+        await waitForLog(app, "'tabs/myprofile'");
         assert.notEqual(await page.evaluate(() => location.pathname), '/tabs/myprofile/', 'no profile under tabs/myprofile here');
         assert.equal(await page.locator('app-my-profile:not(.ion-page-hidden)').count(), 0);
       }

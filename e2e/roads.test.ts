@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import PubNub from 'pubnub';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { EDITIONS, demoToken, faults, openApp, readStore, useStack, waitForPath, type AppPage, type EditionId } from './harness';
+import { EDITIONS, demoToken, faults, openApp, readStore, useStack, waitForAnswers, waitForPath, waitUntil, type AppPage, type EditionId } from './harness';
 
 const SIGNED_IN: EditionId[] = ['168', '166', '161'];
 const stack = useStack(EDITIONS);
@@ -131,8 +131,7 @@ for (const ed of SIGNED_IN) {
       await menuTo(page, 'Home', '/tabs/home');
       await choiceShows(homePicker(page), 'Kyoto');
       const guide = async () => ((await readStore(page, 'destination')) as { Name?: string })?.Name;
-      for (let i = 0; i < 50 && (await guide()) !== 'Kyoto'; i++) await page.waitForTimeout(100);
-      assert.equal(await guide(), 'Kyoto', 'the home tab loaded the chosen guide');
+      await waitUntil(async () => (await guide()) === 'Kyoto', 'the home tab to load the chosen guide');
       await expectAccessible(page);
       noFaults(app);
       await app.context.close();
@@ -156,21 +155,22 @@ for (const ed of SIGNED_IN) {
       const count = async () => Number(/\((\d+) unread \)/.exec(await home(page).locator('.noticeboard-heading').innerText())?.[1] ?? 0);
       const before = await count();
       assert.ok(before > 0);
+      const opening = app.requests.length;
       await ours.click();
       await page.waitForFunction((id) => location.pathname.startsWith(`/messages/${id}/news/`), trip.id, { timeout: 10_000 });
       await shown(page, 'app-messages').locator('.message-list .text', { hasText: text }).first().waitFor({ timeout: 10_000 });
 
+      // Reading published the traveller's read marker.
+      await waitForAnswers(app, (u) => u.includes('/publish/'), opening);
       await page.goBack();
       await waitForPath(page, '/tabs/home');
-      // The tab keeps its page as it was left; a pull to refresh counts again.
-      let after = before;
-      for (let i = 0; i < 20 && ((await ours.count()) > 0 || after >= before); i++) {
-        await pullToRefresh(page);
-        await page.waitForTimeout(500);
-        await page.waitForFunction(() => !document.querySelector('app-home .skeleton-row'), null, { timeout: 10_000 });
-        after = await count();
-      }
-      assert.equal(await ours.count(), 0, 'the read message is no longer listed');
+      // The tab keeps its page as it was left; a pull to refresh counts again, once its reads have answered.
+      const refreshing = app.requests.length;
+      await pullToRefresh(page);
+      await waitForAnswers(app, (u) => u.includes('/history/'), refreshing);
+      await page.waitForFunction(() => !document.querySelector('app-home .skeleton-row'), null, { timeout: 10_000 });
+      await ours.waitFor({ state: 'detached', timeout: 10_000 });
+      const after = await count();
       assert.ok(after < before, `unread ${before} before reading, ${after} after`);
       noFaults(app);
       await app.context.close();

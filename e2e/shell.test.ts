@@ -1,33 +1,19 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { demoToken, launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type EditionId, type Platform } from './harness';
+import type { Page } from 'playwright-core';
+import { EDITIONS, demoToken, openApp, useStack, waitForAnswers, waitForLog, waitForPath, type EditionId } from './harness';
 import { expectPageErrors, watchPage } from './page-errors';
 import { storeKeys, writeStore } from './page-helpers';
 import { expectAccessible } from './accessibility';
 
 const local = JSON.parse(readFileSync('settings/local-defaults.json', 'utf8'));
-const EDITIONS: EditionId[] = ['168', '166', '161', '183'];
 
-let browser: Browser;
-let platform: Platform;
-const apps = new Map<EditionId, { url: string; close(): Promise<void> }>();
+const stack = useStack(EDITIONS);
 
-before(async () => {
-  platform = await startPlatform();
-  browser = await launchBrowser();
-  for (const ed of EDITIONS) apps.set(ed, await serveEdition(ed));
-});
-after(async () => {
-  await browser?.close();
-  for (const a of apps.values()) await a.close();
-  await platform?.stop();
-});
-
-const url = (ed: EditionId) => apps.get(ed)!.url;
+const url = (ed: EditionId) => stack.url(ed);
 // The home tab reads the traveller at once: a made-up token would send the app to the sign-in page.
-const signedIn = (ed: EditionId) => demoToken(platform, `demo${ed}@kestrava.test`, `Demo-pass-${ed}`);
+const signedIn = (ed: EditionId) => demoToken(stack.platform, `demo${ed}@kestrava.test`, `Demo-pass-${ed}`);
 
 async function shows(page: Page, selector: string): Promise<boolean> {
   return page.locator(selector).first().waitFor({ state: 'attached', timeout: 8000 }).then(() => true, () => false);
@@ -36,7 +22,7 @@ async function shows(page: Page, selector: string): Promise<boolean> {
 describe('cold start', () => {
   for (const ed of ['168', '166', '161'] as EditionId[]) {
     it(`${ed}: without a token lands on the sign-in page and says why`, async () => {
-      const { page, logs, context } = await openApp(browser, url(ed));
+      const { page, logs, context } = await openApp(stack.browser, url(ed));
       await waitForPath(page, '/login');
       assert.ok(logs.includes('No Token, going to login page'));
       assert.ok(await shows(page, 'app-login'));
@@ -46,7 +32,7 @@ describe('cold start', () => {
   }
 
   it('183: without a token stays, shows the home tab and keeps the menu disabled', async () => {
-    const { page, logs, context } = await openApp(browser, url('183'));
+    const { page, logs, context } = await openApp(stack.browser, url('183'));
     await waitForPath(page, '/tabs/home');
     assert.ok(!logs.includes('No Token, going to login page'));
     await page.waitForFunction(() => (document.querySelector('ion-menu') as any)?.disabled === true);
@@ -56,7 +42,7 @@ describe('cold start', () => {
 
   for (const ed of ['168', '183'] as EditionId[]) {
     it(`${ed}: "/" with a token ends on the home tab inside the tab shell`, async () => {
-      const { page, context } = await openApp(browser, url(ed), { token: await signedIn(ed) });
+      const { page, context } = await openApp(stack.browser, url(ed), { token: await signedIn(ed) });
       await waitForPath(page, '/tabs/home');
       assert.ok(await shows(page, 'app-tabs app-home'));
       await expectAccessible(page);
@@ -86,16 +72,15 @@ describe('root routes', () => {
   for (const [ed, path, selector] of cases) {
     it(`${ed}: ${path} ${selector ? 'shows ' + selector : 'matches no route'}`, async () => {
       if (!selector) expectPageErrors(/NG04002|Cannot match any routes/);
-      const { page, logs, context } = await openApp(browser, url(ed), { token: 't', path });
+      const app = await openApp(stack.browser, url(ed), { token: 't', path });
+      const { page, context } = app;
       if (selector) {
         assert.ok(await shows(page, selector), `expected ${selector}`);
         assert.equal(new URL(page.url()).pathname, path);
         await expectAccessible(page);
       } else {
         // Production builds log the router's error code for an unmatched address; a busy machine may take a while to start.
-        const logged = () => logs.some((l) => l.includes('NG04002') || l.includes('Cannot match any routes'));
-        for (let i = 0; i < 100 && !logged(); i++) await page.waitForTimeout(100);
-        assert.ok(logged(), 'the failure is logged');
+        await waitForLog(app, /NG04002|Cannot match any routes/);
         assert.equal(await page.locator('ion-router-outlet > .ion-page').count(), 0, 'no page is shown');
       }
       await context.close();
@@ -103,7 +88,7 @@ describe('root routes', () => {
   }
 
   it('the auth page shows only its toolbar title', async () => {
-    const { page, context } = await openApp(browser, url('166'), { token: 't', path: '/auth' });
+    const { page, context } = await openApp(stack.browser, url('166'), { token: 't', path: '/auth' });
     assert.equal((await page.locator('app-auth ion-title').innerText()).trim(), 'auth');
     assert.equal((await page.locator('app-auth ion-content').innerText()).trim(), '');
     await context.close();
@@ -112,7 +97,7 @@ describe('root routes', () => {
 
 describe('start page', () => {
   it('loads no outside script: the weather widget comes with the weather page alone', async () => {
-    const { page, context } = await openApp(browser, url('168'), { token: await signedIn('168') });
+    const { page, context } = await openApp(stack.browser, url('168'), { token: await signedIn('168') });
     await waitForPath(page, '/tabs/home');
     assert.equal(await page.locator('#weatherwidget-io-js').count(), 0);
     await context.close();
@@ -121,19 +106,21 @@ describe('start page', () => {
 
 describe('push notifications', () => {
   it('168: a received group-chat notification opens its conversation', async () => {
-    const { page, context } = await openApp(browser, url('168'), { token: await signedIn('168') });
+    const app = await openApp(stack.browser, url('168'), { token: await signedIn('168') });
+    const { page, context } = app;
     await waitForPath(page, '/tabs/home');
     // The conversation names its channel for the stored traveller, which the home tab keeps once it shows the trips.
     await page.locator('app-home .trip-slide').first().waitFor();
     const appId = local.pushApps.Pellowind.appId;
     const deviceId = await page.waitForFunction((k) => localStorage.getItem(k), 'kestrava-push-device:' + appId).then((h) => h.jsonValue());
     // Stand in for the home page tagging the device for the trip's group channel.
-    const tag = await fetch(`${platform.push}/api/v1/devices/${deviceId}/tags`, {
+    const tag = await fetch(`${stack.platform.push}/api/v1/devices/${deviceId}/tags`, {
       method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ tags: { 'kestrava.my_trip_group_chat_12': 'true' } }),
     });
     assert.equal(tag.status, 200);
-    await page.waitForTimeout(300);
-    const sent = await fetch(`${platform.push}/api/v1/notifications`, {
+    // The device listens once its stream to the push service is open.
+    await waitForAnswers(app, (u) => u.includes(`/devices/${deviceId}/stream`));
+    const sent = await fetch(`${stack.platform.push}/api/v1/notifications`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: 'Basic ' + local.pushApps.Pellowind.restKey },
       body: JSON.stringify({
@@ -161,7 +148,7 @@ describe('side menu', () => {
 
   for (const ed of EDITIONS) {
     it(`${ed}: shows its entries`, async () => {
-      const { page, context } = await openApp(browser, url(ed), { token: await signedIn(ed) });
+      const { page, context } = await openApp(stack.browser, url(ed), { token: await signedIn(ed) });
       await waitForPath(page, '/tabs/home');
       assert.deepEqual(await menuLines(page), lines[ed]);
       await context.close();
@@ -169,7 +156,7 @@ describe('side menu', () => {
   }
 
   it('161: the tutorials group opens in place with "Trip Itinerary" first', async () => {
-    const { page, context } = await openApp(browser, url('161'), { token: await signedIn('161') });
+    const { page, context } = await openApp(stack.browser, url('161'), { token: await signedIn('161') });
     await waitForPath(page, '/tabs/home');
     await page.locator('ion-menu-button').first().click();
     await page.locator('ion-menu').evaluate((m: any) => m.isOpen()).then(() => undefined);
@@ -185,7 +172,7 @@ describe('side menu', () => {
 
   it('168: "Logout" leaves no token, an empty store, the sign-in page and a closed menu', async () => {
     const token = await signedIn('168');
-    const { page, logs, context } = await openApp(browser, url('168'), { token });
+    const { page, logs, context } = await openApp(stack.browser, url('168'), { token });
     await waitForPath(page, '/tabs/home');
     // Once the home tab has stored its trips, the app's store exists and is not being opened.
     await page.locator('app-home .trip-slide').first().waitFor();
@@ -207,7 +194,7 @@ describe('side menu', () => {
 
 describe('token interceptor', () => {
   it('adds the bearer token and the JSON headers to the app\'s own requests', async () => {
-    const { page, context, requests } = await openApp(browser, url('168'), { token: 'abc123' });
+    const { page, context, requests } = await openApp(stack.browser, url('168'), { token: 'abc123' });
     const isTable = (r: { url(): string }) => r.url().includes('/assets/i18n/en.json');
     // The table may well be asked for before the page's load event.
     const req = requests.find(isTable) ?? (await page.waitForRequest(isTable));
@@ -226,7 +213,7 @@ describe('token interceptor', () => {
   ];
   for (const [name, status, body, outcome] of failures) {
     it(`handles ${name}`, async () => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 780 }, baseURL: url('168') });
+      const context = await stack.browser.newContext({ viewport: { width: 390, height: 780 }, baseURL: url('168') });
       const token = await signedIn('168');
       await context.addInitScript((t) => localStorage.setItem('token', t), token);
       await context.route('**/assets/i18n/en.json', (route) =>
@@ -234,6 +221,7 @@ describe('token interceptor', () => {
       );
       const page = await context.newPage();
       watchPage(page);
+      const table = page.waitForResponse((r) => r.url().includes('/assets/i18n/en.json')).catch(() => null);
       expectPageErrors(new RegExp(`status of ${status} .*/assets/i18n/en\\.json\\)`));
       await page.goto('/tabs/home');
       if (outcome === 'toast') {
@@ -244,7 +232,9 @@ describe('token interceptor', () => {
         await waitForPath(page, '/login');
         assert.equal(await page.evaluate(() => localStorage.getItem('token')), token);
       } else {
-        await page.waitForTimeout(1000);
+        // The failure has been answered and the home tab drawn its trips since: nothing came of it.
+        assert.ok(await table, 'the table was answered');
+        await page.locator('app-home .trip-slide').first().waitFor();
         assert.equal(new URL(page.url()).pathname, '/tabs/home');
         assert.equal(await page.locator('ion-toast').count(), 0);
       }

@@ -7,6 +7,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePorts } from '../scripts/ports.mjs';
+import { waitUntil } from './harness';
 
 const HOST = '127.0.0.1';
 
@@ -18,13 +19,10 @@ function listening(port: number): Promise<boolean> {
   });
 }
 
-async function until(what: string, ms: number, test: () => Promise<boolean>, output: string[]) {
-  const end = Date.now() + ms;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`${what} not within ${ms / 1000} s:\n${output.join('').slice(-3000)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const until = (what: string, ms: number, test: () => Promise<boolean>, output: string[]) =>
+  waitUntil(test, what, ms).catch((e: Error) => {
+    throw new Error(`${e.message}:\n${output.join('').slice(-3000)}`);
+  });
 
 const allOf = async (ports: number[], open: boolean) => (await Promise.all(ports.map(listening))).every((l) => l === open);
 

@@ -1,8 +1,8 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { demoToken, faults, launchBrowser, openApp, serveEdition, startPlatform, waitForPath, type AppPage, type Platform } from './harness';
+import type { Page } from 'playwright-core';
+import { demoToken, faults, openApp, useStack, waitForLog, waitForPath, type AppPage } from './harness';
 import { expectPageErrors } from './page-errors';
 import { bandUnderToolbar, errors, field, recordToasts, storeKeys, type, waitForToasts } from './page-helpers';
 import { expectAccessible } from './accessibility';
@@ -12,26 +12,13 @@ const FIXED = JSON.parse(readFileSync('settings/local-defaults.json', 'utf8')).f
 const DEMO = { email: 'demo183@kestrava.test', password: 'Demo-pass-183' };
 const LEGAL_PAGE = 'https://www.kestrava.com/legal/';
 
-let browser: Browser;
-let platform: Platform;
-let app183: { url: string; close(): Promise<void> };
-
-before(async () => {
-  platform = await startPlatform();
-  browser = await launchBrowser();
-  app183 = await serveEdition('183');
-});
-after(async () => {
-  await browser?.close();
-  await app183?.close();
-  await platform?.stop();
-});
+const stack = useStack(['183']);
 
 let serial = 0;
 const freshEmail = (tag: string) => `${tag}.${Date.now()}.${++serial}@w183.example`;
 
 async function api(path: string, token: string, method = 'GET'): Promise<any> {
-  const res = await fetch(platform.rest + path, { method, headers: { Authorization: `bearer ${token}`, Accept: 'application/json' } });
+  const res = await fetch(stack.platform.rest + path, { method, headers: { Authorization: `bearer ${token}`, Accept: 'application/json' } });
   return res.json();
 }
 const memberTrips = async (token: string): Promise<number[]> =>
@@ -39,7 +26,7 @@ const memberTrips = async (token: string): Promise<number[]> =>
 
 /** The profile tab as the traveller reaches it: from a cold start, through the tab bar. */
 async function openProfileTab(): Promise<AppPage> {
-  const app = await openApp(browser, app183.url);
+  const app = await openApp(stack.browser, stack.url('183'));
   await waitForPath(app.page, '/tabs/home');
   await app.page.locator('ion-tab-button[data-tab="safety"]').click();
   await waitForPath(app.page, '/tabs/safety');
@@ -62,7 +49,7 @@ async function assertNoFailures(app: AppPage): Promise<void> {
 describe('183 accounts road', () => {
   it('cold start, signed out, Login, the fixed trip joined, the hub, back signed in, Logout forgets everything', async () => {
     // The demo traveller leaves the fixed trip first, so the join is the app's doing.
-    const setupToken = await demoToken(platform, DEMO.email, DEMO.password);
+    const setupToken = await demoToken(stack.platform, DEMO.email, DEMO.password);
     await api(`/me/trips/delete/${FIXED.id}`, setupToken, 'DELETE');
     assert.ok(!(await memberTrips(setupToken)).includes(FIXED.id));
 
@@ -80,8 +67,8 @@ describe('183 accounts road', () => {
     assert.equal(await page.locator('app-login .logo-header img').getAttribute('src'), 'assets/img/Wendmoor/wendmoor_logo.png');
     await expectAccessible(page);
 
-    const joinSent = page.waitForRequest((r) => r.url() === `${platform.rest}/trips/${FIXED.code}/join`);
-    const me = page.waitForResponse((r) => r.url() === `${platform.rest}/me`);
+    const joinSent = page.waitForRequest((r) => r.url() === `${stack.platform.rest}/trips/${FIXED.code}/join`);
+    const me = page.waitForResponse((r) => r.url() === `${stack.platform.rest}/me`);
     await type(page, 'app-login', 'email', DEMO.email);
     await type(page, 'app-login', 'password', DEMO.password);
     await page.locator('app-login ion-button.login-button').click();
@@ -125,18 +112,19 @@ describe('183 accounts road', () => {
     assert.deepEqual(localKeys.filter((k) => !k.startsWith('kestrava-push-device:') && k !== 'kestrava-realtime-uuid'), []);
 
     // A later entry does not bring the traveller back.
+    const told = app.logs.filter((l) => l === 'not logged in').length;
     await page.locator('ion-tab-button[data-tab="home"]').click();
     await waitForPath(page, '/tabs/home');
     await page.locator('ion-tab-button[data-tab="safety"]').click();
     await waitForPath(page, '/tabs/safety');
-    for (let i = 0; i < 100 && !app.logs.includes('not logged in'); i++) await page.waitForTimeout(100);
+    // The tab logs its look-up's outcome once it has made it.
+    await waitForLog(app, /^not logged in$/, told + 1);
     assert.equal(await page.locator(`${tab} .signed-in`).count(), 0);
-    assert.ok(app.logs.includes('not logged in'));
     await assertNoFailures(app);
   });
 
   it('a failed join still opens the hub, with a danger toast', async () => {
-    const app = await openApp(browser, app183.url, { path: '/login' });
+    const app = await openApp(stack.browser, stack.url('183'), { path: '/login' });
     const { page } = app;
     await page.route(`**/trips/${FIXED.code}/join`, (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: '{"success":false}' }),
@@ -189,8 +177,8 @@ describe('183 accounts road', () => {
     await type(page, f, 'password_confirmation', 'Secret1');
     assert.deepEqual(await errors(page, f), []);
 
-    const sent = page.waitForRequest((r) => r.url() === `${platform.rest}/users/register`);
-    const joinSent = page.waitForRequest((r) => r.url() === `${platform.rest}/trips/${FIXED.code}/join`);
+    const sent = page.waitForRequest((r) => r.url() === `${stack.platform.rest}/users/register`);
+    const joinSent = page.waitForRequest((r) => r.url() === `${stack.platform.rest}/trips/${FIXED.code}/join`);
     await page.locator(`${f} ion-button.register-button`).click();
     const body = (await sent).postDataJSON();
     assert.deepEqual(Object.keys(body), ['email', 'password', 'password_confirmation', 'first_name', 'last_name', 'business_id']);
@@ -203,7 +191,7 @@ describe('183 accounts road', () => {
   });
 
   it('Back on sign-in and registration opens the profile tab, also through Sign-up', async () => {
-    const app = await openApp(browser, app183.url, { path: '/login' });
+    const app = await openApp(stack.browser, stack.url('183'), { path: '/login' });
     const { page } = app;
     await page.locator('app-login ion-button.signup-button').click();
     await waitForPath(page, '/register');
@@ -217,10 +205,10 @@ describe('183 accounts road', () => {
   });
 
   it('forgot password sends the edition id and shows its own confirmation', async () => {
-    const app = await openApp(browser, app183.url, { path: '/login' });
+    const app = await openApp(stack.browser, stack.url('183'), { path: '/login' });
     const { page } = app;
     await recordToasts(page);
-    const sent = page.waitForRequest((r) => r.url() === `${platform.rest}/password/forgot` && r.method() === 'POST');
+    const sent = page.waitForRequest((r) => r.url() === `${stack.platform.rest}/password/forgot` && r.method() === 'POST');
     await page.getByText('Forgot Password?').click();
     await page.locator('ion-modal app-forgot-password').waitFor();
     await expectAccessible(page);
@@ -238,7 +226,7 @@ describe('183 accounts road', () => {
   });
 
   it('the privacy modal shows the tenant policy; its links open outside the app and the modal stays', async () => {
-    const app = await openApp(browser, app183.url, { path: '/register' });
+    const app = await openApp(stack.browser, stack.url('183'), { path: '/register' });
     const { page, context } = app;
     // The outside pages answer locally: the test must not reach the internet.
     await context.route(/^https:\/\/www\.(kestrava\.com|corvalecricket\.org\.uk)\//, (route) =>
@@ -278,7 +266,7 @@ describe('183 accounts road', () => {
   });
 
   it('the side menu draws its icons in white', async () => {
-    const app = await openApp(browser, app183.url);
+    const app = await openApp(stack.browser, stack.url('183'));
     const colours = await app.page.locator('ion-menu .menu-line ion-icon').evaluateAll((icons) => icons.map((i) => getComputedStyle(i).color));
     assert.ok(colours.length >= 6);
     assert.deepEqual([...new Set(colours)], ['rgb(255, 255, 255)']);
@@ -287,7 +275,7 @@ describe('183 accounts road', () => {
 
   for (const path of ['/privacy', '/terms']) {
     it(`${path} opened by its route: the close button leaves for the start page`, async () => {
-      const app = await openApp(browser, app183.url, { path });
+      const app = await openApp(stack.browser, stack.url('183'), { path });
       const { page } = app;
       await page.locator(`${path === '/privacy' ? 'app-privacy' : 'app-terms'} ion-content p`).first().waitFor();
       await expectAccessible(page);
