@@ -187,8 +187,14 @@ export interface AppPage {
 }
 
 /** A fresh browser context (empty storage) on a phone-sized screen, with the console collected. */
-export async function openApp(browser: Browser, appUrl: string, opts: { token?: string; path?: string; timezoneId?: string } = {}): Promise<AppPage> {
+export async function openApp(
+  browser: Browser,
+  appUrl: string,
+  opts: { token?: string; path?: string; timezoneId?: string; prepare?: (context: BrowserContext) => Promise<void> } = {},
+): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 }, baseURL: appUrl, timezoneId: opts.timezoneId });
+  // Routes and scripts the test needs in place before the first page loads.
+  await opts.prepare?.(context);
   if (opts.token) {
     await context.addInitScript((t) => {
       // The app's own document only: framed outside pages have no business with the token.
