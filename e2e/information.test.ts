@@ -240,12 +240,17 @@ describe('168 hub toolbar', () => {
       content.evaluate(
         (el: any, top) =>
           new Promise<void>((done) => {
-            const reported = (e: any) => {
-              if (Math.round(e.detail?.scrollTop ?? -1) !== top) return;
-              el.removeEventListener('ionScroll', reported);
-              requestAnimationFrame(() => requestAnimationFrame(() => done()));
-            };
-            el.addEventListener('ionScroll', reported);
+            // No named functions in here: the test runner's transform would wrap them in a helper the page lacks.
+            const heard = new AbortController();
+            el.addEventListener(
+              'ionScroll',
+              (e: any) => {
+                if (Math.round(e.detail?.scrollTop ?? -1) !== top) return;
+                heard.abort();
+                requestAnimationFrame(() => requestAnimationFrame(() => done()));
+              },
+              { signal: heard.signal },
+            );
             void el.scrollToPoint(0, top);
           }),
         y,

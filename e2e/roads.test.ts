@@ -160,10 +160,10 @@ for (const ed of SIGNED_IN) {
       await page.waitForFunction((id) => location.pathname.startsWith(`/messages/${id}/news/`), trip.id, { timeout: 10_000 });
       await shown(page, 'app-messages').locator('.message-list .text', { hasText: text }).first().waitFor({ timeout: 10_000 });
 
-      // Reading published the traveller's read marker.
-      await waitForAnswers(app, (u) => u.includes('/publish/'), opening);
       await page.goBack();
       await waitForPath(page, '/tabs/home');
+      // Leaving the conversation published the traveller's read marker.
+      await waitForAnswers(app, (u) => u.includes('/publish/'), opening);
       // The tab keeps its page as it was left; a pull to refresh counts again, once its reads have answered.
       const refreshing = app.requests.length;
       await pullToRefresh(page);
