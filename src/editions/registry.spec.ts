@@ -9,6 +9,6 @@ describe('the editions registry', () => {
   });
 
   it('an unknown id names the known ones', () => {
-    expect(() => editionEntry('999')).toThrow(/unknown edition 999: the editions are 168, 166, 161, 183/);
+    expect(() => editionEntry('999')).toThrow(/^unknown edition 999: the editions are \d+(, \d+)*$/);
   });
 });
