@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { Subject, of, throwError } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { edition as e168 } from '../../editions/168/edition';
 import { edition as e183 } from '../../editions/183/edition';
 import type { Edition } from '../../environments/edition.model';
@@ -145,6 +145,11 @@ describe('destination picker', () => {
 });
 
 describe('guide section and place pages', () => {
+  // The pages log the stored guide they read, whole: kept out of the test run's output.
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
   it.each([
     ['0', 'Sleeping', 1],
     ['1', 'The City', undefined],
