@@ -146,7 +146,9 @@ for (const ed of ['168', '166'] as EditionId[]) {
 
       await page.locator('app-activity-detail swiper-slide button').first().click();
       await page.locator('.photo-viewer img').waitFor();
-      assert.equal(await page.locator('.photo-viewer img').getAttribute('src'), ride.coverImages.data[0].url);
+      // The platform names its pictures by the host it was asked on: the home tab's own answer may have replaced the seeded one.
+      const picture = (u: string | null) => new URL(u ?? '', 'http://x').pathname;
+      assert.equal(picture(await page.locator('.photo-viewer img').getAttribute('src')), picture(ride.coverImages.data[0].url));
       await expectAccessible(page, { screen: 'photo viewer' });
       await page.locator('.photo-viewer-close').click();
       assert.equal(await page.locator('.photo-viewer').count(), 0);
