@@ -123,10 +123,11 @@ export function buildRealtimeApp(opts: RealtimeAppOptions): FastifyInstance {
   app.setNotFoundHandler((_req, reply) => {
     sendJson(reply, 404, '{"message":"Not Found","error":true,"service":"Realtime","status":404}');
   });
-  app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {
+  app.setErrorHandler((err: { statusCode?: number; code?: string; message: string }, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) req.log.error(err);
-    const message = status === 500 ? 'Internal Server Error' : err.message;
+    // Only Fastify's own refusals carry a text meant for clients.
+    const message = status === 500 ? 'Internal Server Error' : /^FST_/.test(err.code ?? '') ? err.message : 'Bad Request';
     sendJson(reply, status, JSON.stringify({ message, error: true, service: 'Realtime', status }));
   });
 
