@@ -6,6 +6,7 @@ import { createRealtimeStore } from './store.js';
 import type { RawMessage, RealtimeStore } from './store.js';
 import { RealtimeHub } from './hub.js';
 import type { ParkedPoll } from './hub.js';
+import { MAX_JSON_DEPTH, jsonDepth } from '../lib/json-depth.js';
 import { parseTimetoken } from './timetoken.js';
 import { registerFetchMessages } from './fetch.js';
 import {
@@ -35,7 +36,8 @@ export interface RealtimeAppOptions {
   logger?: boolean;
 }
 
-const MAX_MESSAGE_BYTES = 32 * 1024;
+// The vendor's limit on a published message (with its meta).
+export const MAX_MESSAGE_BYTES = 32 * 1024;
 const MAX_INFLATED_BYTES = 256 * 1024;
 const DEFAULT_PRESENCE_TIMEOUT_MS = 300_000;
 // The vendor's own heartbeat range, in seconds; anything else would keep presence for ever.
@@ -205,12 +207,16 @@ export function buildRealtimeApp(opts: RealtimeAppOptions): FastifyInstance {
     if (segs[1] !== publishKey || segs[2] !== subscribeKey) return forbidden(reply);
     const channel = segs[4];
     if (!channel || channel.endsWith(PRESENCE_SUFFIX)) return badRequest(reply, 'Invalid channel', 'Publish');
-    if (Buffer.byteLength(json) > MAX_MESSAGE_BYTES) {
-      return sendJson(reply, 413, '{"message":"Message Too Large","error":true,"service":"Publish","status":413}');
-    }
-    if (!isJsonText(json)) return badRequest(reply, 'Invalid JSON', 'Publish');
     const q = query(req);
     const metaJson = q.meta ?? null;
+    // The vendor's publish refusal: an array starting with 0, the reason, a time token.
+    const refuse = (reason: string) => sendJson(reply, 400, `[0,${JSON.stringify(reason)},"${store.nextToken()}"]`);
+    if (Buffer.byteLength(json) + (metaJson === null ? 0 : Buffer.byteLength(metaJson)) > MAX_MESSAGE_BYTES) return refuse('Message Too Large');
+    // Checked before parsing: a recursive parser or serializer downstream would run out of stack.
+    if (jsonDepth(json) > MAX_JSON_DEPTH || (metaJson !== null && jsonDepth(metaJson) > MAX_JSON_DEPTH)) {
+      return refuse(`Invalid Message: nested more than ${MAX_JSON_DEPTH} levels`);
+    }
+    if (!isJsonText(json)) return badRequest(reply, 'Invalid JSON', 'Publish');
     if (metaJson !== null && !isJsonText(metaJson)) return badRequest(reply, 'Invalid meta JSON', 'Publish');
     const sent = store.publishJson(channel, json, q.uuid ?? '', metaJson, { store: q.store !== '0' });
     return sendJson(reply, 200, `[1,"Sent","${sent.timetoken}"]`);
