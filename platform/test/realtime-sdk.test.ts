@@ -311,9 +311,9 @@ describe('publish limits', () => {
       test(`${sendByPost ? 'POST' : 'GET'} ${name}: ${refusal ?? 'sent'}`, async () => {
         const channel = `kestrava.limits_${sendByPost ? 'post' : 'get'}_${name.replace(/\W/g, '')}`;
         const pn = client('limits');
-        const sent = pn.publish({ channel, message: message as never, meta, sendByPost });
+        const sent: Promise<{ timetoken: string | number }> = pn.publish({ channel, message: message as never, meta: meta as never, sendByPost });
         if (refusal === null) {
-          assert.match((await sent).timetoken as string, /^\d{17}$/);
+          assert.match(String((await sent).timetoken), /^\d{17}$/);
           return;
         }
         await assert.rejects(sent, (e: any) => {

@@ -5,7 +5,7 @@ import { inflateSync } from 'node:zlib';
 import { createRealtimeStore } from './store.js';
 import type { RawMessage, RealtimeStore } from './store.js';
 import { RealtimeHub } from './hub.js';
-import type { ParkedPoll } from './hub.js';
+import type { ParkedPoll, PresenceLimits } from './hub.js';
 import { MAX_JSON_DEPTH, jsonDepth } from '../lib/json-depth.js';
 import { parseTimetoken } from './timetoken.js';
 import { registerFetchMessages } from './fetch.js';
@@ -33,6 +33,8 @@ export interface RealtimeAppOptions {
   presenceTimeoutMs?: number;
   /** How often presence timeouts are checked. */
   sweepMs?: number;
+  /** Members held per channel and in all (defaults fit the demo and the benchmark's 500 subscribers). */
+  presence?: PresenceLimits;
   logger?: boolean;
 }
 
@@ -101,6 +103,7 @@ export function buildRealtimeApp(opts: RealtimeAppOptions): FastifyInstance {
   } });
 
   const hub = new RealtimeHub({
+    presence: opts.presence,
     onPresence(channel, action, uuid, occupancy) {
       const token = store.nextToken();
       hub.push(channel + PRESENCE_SUFFIX, { token, json: presenceEnvelope(subscribeKey, channel, token, action, uuid, occupancy) });
