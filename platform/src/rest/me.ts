@@ -27,6 +27,9 @@ export function imageTypeByExt(ext: string) {
 
 const extOf = (mime: string) => IMAGE_TYPES.find((t) => t.mime === mime)?.ext ?? 'bin';
 
+/** The file an upload record names in the uploads folder. */
+export const uploadFileName = (id: string, mime: string) => `${id}.${extOf(mime)}`;
+
 function putMeSchema() {
   const props = personProperties();
   for (const f of USER_FLAGS) props[f] = flag;
@@ -153,7 +156,7 @@ export default function me(app: FastifyInstance, ctx: RestContext) {
         await removeFiles([join(ctx.uploadsDir, file)]);
         throw e;
       }
-      await removeFiles(replaced.map((r) => join(ctx.uploadsDir, `${r.id}.${extOf(r.mime)}`)));
+      await removeFiles(replaced.map((r) => join(ctx.uploadsDir, uploadFileName(r.id, r.mime))));
       return { success: true, data: ownUserRecord(db, id, publicBase(req, ctx.base)) };
     });
   }
