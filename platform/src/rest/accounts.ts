@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hashPassword, newResetCode, newToken, sha256, verifyPassword } from '../lib/security.js';
 import { ApiError, currentUser, invalid, nowIso, publicBase, refuseIfAny } from './http.js';
-import type { RestContext } from './index.js';
+import type { RestContext } from './context.js';
 import { NAME_FIELDS, checkName, ownUserRecord } from './records.js';
 import { failureThrottle, throttle } from './throttle.js';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser, idParam, notFound, nowIso, refuseIfAny, refuseInvalidBody } from './http.js';
-import type { RestContext } from './index.js';
+import type { RestContext } from './context.js';
 import { NAME_FIELDS, checkPerson, flag, personProperties, storeValue, text } from './records.js';
 
 const GUEST_FLAGS = [

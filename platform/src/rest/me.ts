@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { removeFiles, writeDurably } from '../lib/files.js';
 import { randomId } from '../lib/security.js';
 import { ApiError, currentUser, invalid, nowIso, publicBase, refuseIfAny, refuseInvalidBody, validationErrors } from './http.js';
-import type { RestContext } from './index.js';
+import type { RestContext } from './context.js';
 import { USER_EDITABLE, USER_FLAGS, USER_NOTES, checkPerson, flag, ownUserRecord, personProperties, storeValue, text } from './records.js';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;

@@ -1,7 +1,7 @@
 import '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { ApiError } from './http.js';
-import type { RestContext } from './index.js';
+import type { RestContext } from './context.js';
 
 type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
 
