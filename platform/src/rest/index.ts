@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PlatformConfig } from '../config.js';
 import type { Db } from '../db/index.js';
+import { compressAnswers } from '../lib/compression.js';
 import { randomId } from '../lib/security.js';
 import accounts, { RESET_LIFETIME_MS } from './accounts.js';
 import countries from './countries.js';
@@ -67,6 +68,7 @@ export function buildRestApp(deps: RestDeps): FastifyInstance {
     auth: requireUser(db, now),
   };
 
+  compressAnswers(app);
   installJsonParser(app);
   installErrorHandling(app);
   app.register(cors, {
