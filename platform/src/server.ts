@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { buildPlatform, dbFileOf } from './app.js';
 import { loadConfig } from './config.js';
-import { tenants } from './db/demo-data.js';
+import { newcomerEmail, newcomerPassword, tenants } from './db/demo-data.js';
 import { isSeeded, seed } from './db/seed.js';
 import { removeUnrecordedUploads } from './rest/upload-files.js';
 
@@ -73,6 +73,10 @@ try {
   console.log('Demo sign-ins (local demo accounts only):');
   for (const t of tenants(config.fixedTrip183)) {
     console.log(`  ${t.businessId} ${t.name.padEnd(17)} ${t.demo.email} / ${t.demo.password}`);
+  }
+  console.log('  and with an empty profile and no trips:');
+  for (const t of tenants(config.fixedTrip183)) {
+    console.log(`  ${t.businessId} ${t.name.padEnd(17)} ${newcomerEmail(t.businessId)} / ${newcomerPassword(t.businessId)}`);
   }
   console.log(`KESTRAVA_PLATFORM_READY ${JSON.stringify(bases)}`);
 } catch (err) {
