@@ -56,6 +56,8 @@ export interface PlatformConfig {
   throttle: ThrottleSettings;
   /** Realtime presence members held per channel and in all. */
   presence: PresenceLimits;
+  /** The REST server's address as the app reaches it, for pictures named in seeded messages (default: the bound address). */
+  restPublicUrl?: string;
 }
 
 interface LocalDefaults {
@@ -127,5 +129,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): PlatformConfig
     mapToken: env.KESTRAVA_MAP_TOKEN || d.mapToken,
     throttle: { ...THROTTLE_DEFAULTS, ...jsonOverride<Partial<ThrottleSettings>>(env, 'KESTRAVA_THROTTLE_JSON') },
     presence: { ...PRESENCE_DEFAULTS, ...jsonOverride<Partial<PresenceLimits>>(env, 'KESTRAVA_PRESENCE_JSON') },
+    restPublicUrl: env.KESTRAVA_REST_PUBLIC_URL ? env.KESTRAVA_REST_PUBLIC_URL.replace(/\/+$/, '') : undefined,
   };
 }

@@ -45,7 +45,7 @@ try {
   // addresses on the REST port, so an ephemeral one is picked first.
   const restPort = await freePort(config.host, config.ports.rest);
   if (!isSeeded(platform.db)) {
-    const summary = await seed(platform.db, config, { messages: platform.store, restBase: `http://${config.host}:${restPort}` });
+    const summary = await seed(platform.db, config, { messages: platform.store, restBase: config.restPublicUrl ?? `http://${config.host}:${restPort}` });
     const messages = Object.values(summary.channels).reduce((a, b) => a + b, 0);
     console.log(`Seeded demo data: ${summary.trips.length} trips, ${messages} messages on ${Object.keys(summary.channels).length} channels.`);
   }
