@@ -31,18 +31,29 @@ const SERVICES = Object.keys(E2E_HOSTS) as Service[];
 /** Where this file's platform really listens, by the host name the editions were built with. */
 const listening = new Map<string, string>();
 
-// Node-side calls in the tests use the same addresses as the app: send them to the real ports.
+// Node-side calls in the tests use the same addresses as the app: send them to the real ports,
+// and hand the answers back with the addresses the app would have got (the server names the
+// host it was reached at), so that a stored answer passes the app's content policy.
 const plainFetch = globalThis.fetch;
-globalThis.fetch = ((input: Parameters<typeof fetch>[0], init?: RequestInit) => {
+globalThis.fetch = (async (input: Parameters<typeof fetch>[0], init?: RequestInit) => {
+  let mapped = false;
   if (typeof input === 'string' || input instanceof URL) {
     const u = new URL(String(input));
     const real = listening.get(u.hostname);
     if (real) {
       u.host = real;
       input = u.toString();
+      mapped = true;
     }
   }
-  return plainFetch(input, init);
+  const res = await plainFetch(input, init);
+  if (!mapped || res.status === 204 || res.status === 304 || !/json|text/.test(res.headers.get('content-type') ?? '')) return res;
+  let text = await res.text();
+  for (const [name, real] of listening) text = text.split(`http://${real}`).join(`http://${name}`);
+  const headers = new Headers(res.headers);
+  headers.delete('content-length');
+  headers.delete('content-encoding');
+  return new Response(text, { status: res.status, statusText: res.statusText, headers });
 }) as typeof fetch;
 
 export function stackConfig(): StackConfig {
@@ -77,6 +88,8 @@ export async function startPlatform(cfg = stackConfig()): Promise<Platform & { d
       KESTRAVA_PUSH_PORT: '0',
       KESTRAVA_RELAY_PORT: '0',
       KESTRAVA_DATA_DIR: dataDir,
+      // The seeded messages name pictures on the REST server by the host the editions know it by.
+      KESTRAVA_REST_PUBLIC_URL: `http://${E2E_HOSTS.rest}`,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -6,10 +6,16 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { editionFolders, precompress } from './precompress.mjs';
 import { ngBuild } from './ng-build.mjs';
+import { applyContentPolicy, builtIndex } from './content-policy.mjs';
+import { resolveSettings } from './settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const settings = spawnSync(process.execPath, ['scripts/settings.mjs'], { cwd: root, stdio: 'inherit' });
 if (settings.status !== 0) process.exit(settings.status ?? 1);
 const status = ngBuild(process.argv.slice(2), { cwd: root });
 if (status !== 0) process.exit(status);
-for (const f of editionFolders(root)) precompress(f);
+const built = resolveSettings(process.env, { release: process.env.KESTRAVA_RELEASE === '1' });
+for (const f of editionFolders(root)) {
+  if (builtIndex(f)) applyContentPolicy(f, built);
+  precompress(f);
+}

@@ -11,6 +11,7 @@ import { ensureChromium } from './ensure-chromium.mjs';
 import { e2eBuildEnv } from './e2e-hosts.mjs';
 import { resolveSettings, writeSettings } from './settings.mjs';
 import { precompress } from './precompress.mjs';
+import { applyContentPolicy } from './content-policy.mjs';
 import { ngBuild } from './ng-build.mjs';
 import { a11ySummary, clearA11yReports } from './a11y-summary.mjs';
 import { EDITIONS } from './editions.mjs';
@@ -28,12 +29,14 @@ async function buildStack() {
   const host = '127.0.0.1';
   // Every tenant's push REST key supplied, as for a release: the bundle test checks each edition keeps only its own.
   const env = { ...allPushRestKeys(), ...e2eBuildEnv() };
-  writeSettings(resolveSettings(env));
+  const settings = resolveSettings(env);
+  writeSettings(settings);
   try {
     for (const { id, configuration } of EDITIONS) {
       console.log(`building edition ${id} for the browser tests`);
       const out = join(dist, configuration);
       if (ngBuild(['-c', `production,${configuration}`, '--output-path', out], { cwd: root, env }) !== 0) throw new Error(`the ${id} edition did not build`);
+      applyContentPolicy(out, settings);
       precompress(out);
     }
   } finally {

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { resolveSettings, writeSettings } from './settings.mjs';
+import { followPlatform, resolveSettings, writeSettings } from './settings.mjs';
 import { EDITION_IDS, REFERENCE_EDITION, editionEntry } from './editions.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -15,15 +15,24 @@ if (!EDITION_IDS.includes(edition)) {
   console.error(`KESTRAVA_EDITION must be one of ${EDITION_IDS.join(', ')} (got ${edition}).`);
   process.exit(2);
 }
-writeSettings(resolveSettings(process.env, { edition }));
 const appPort = process.env.KESTRAVA_APP_PORT ?? String(local.ports.app);
 
 // Each child runs in a process group of its own (ng serve starts helpers of its own), so that
 // ending the group ends everything it started; a signal to us, or to npm above us, ends them all.
 const children = [];
 let stopping = false;
-function start(name, cmd, args) {
-  const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: process.env, detached: true });
+function start(name, cmd, args, { onLine } = {}) {
+  const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', onLine ? 'pipe' : 'inherit', 'inherit'], env: process.env, detached: true });
+  if (onLine) {
+    // Passed through as it comes; each whole line is also handed on.
+    let partial = '';
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      const lines = (partial + chunk.toString()).split('\n');
+      partial = lines.pop();
+      for (const line of lines) onLine(line);
+    });
+  }
   child.on('exit', (code, signal) => {
     if (stopping) return;
     console.log(`${name} stopped (${code ?? signal})`);
@@ -58,6 +67,19 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => s
 const parent = process.ppid;
 setInterval(() => process.ppid !== parent && shutdown(0), 500).unref();
 
-start('platform', process.execPath, ['--import', 'tsx', 'platform/src/server.ts', ...process.argv.slice(2)]);
-start('app', 'npx', ['ng', 'serve', '-c', editionEntry(edition).configuration, '--port', appPort, '--host', local.host]);
-console.log(`\nThe ${edition} edition will be at http://${local.host}:${appPort}/ once built (demo sign-ins are printed by the platform).\n`);
+// The app is built only once the platform has said where it listens.
+let appStarted = false;
+start('platform', process.execPath, ['--import', 'tsx', 'platform/src/server.ts', ...process.argv.slice(2)], {
+  onLine(line) {
+    const ready = /^KESTRAVA_PLATFORM_READY (\{.*\})$/.exec(line);
+    if (!ready || appStarted) return;
+    appStarted = true;
+    const settings = resolveSettings(followPlatform(JSON.parse(ready[1])), { edition });
+    writeSettings(settings);
+    start('app', 'npx', ['ng', 'serve', '-c', editionEntry(edition).configuration, '--port', appPort, '--host', local.host]);
+    console.log(
+      `\nThe ${edition} edition will be at http://${local.host}:${appPort}/ once built (demo sign-ins are printed above).\n` +
+        `It talks to: REST ${settings.apiURL}, realtime ${settings.realtime.origin}, push ${settings.pushApiURL}, relay ${settings.relayURL}\n`,
+    );
+  },
+});

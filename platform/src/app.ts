@@ -31,7 +31,7 @@ export function buildPlatform(config: PlatformConfig, opts: PlatformOptions = {}
   const db = openDb(opts.dbFile ?? dbFileOf(config));
   const store = createRealtimeStore(db);
   const rest = buildRestApp({ db, config, mailer: opts.mailer, logger: opts.logger });
-  const realtime = buildRealtimeApp({ db, config, store, logger: opts.logger });
+  const realtime = buildRealtimeApp({ db, config, store, presence: config.presence, logger: opts.logger });
   const push = buildPushApp({ db, config, logger: opts.logger });
   const relay = buildRelayApp({ config, logger: opts.logger });
   return {

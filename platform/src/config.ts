@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PRESENCE_DEFAULTS, type PresenceLimits } from './realtime/hub.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 /** The platform folder (…/platform). */
@@ -53,6 +54,10 @@ export interface PlatformConfig {
   /** The map tile service's access token that the tile stand-in accepts. */
   mapToken: string;
   throttle: ThrottleSettings;
+  /** Realtime presence members held per channel and in all. */
+  presence: PresenceLimits;
+  /** The REST server's address as the app reaches it, for pictures named in seeded messages (default: the bound address). */
+  restPublicUrl?: string;
 }
 
 interface LocalDefaults {
@@ -123,5 +128,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): PlatformConfig
     contentKeys: { ...d.contentKeys, ...jsonOverride<Partial<ContentKeys>>(env, 'KESTRAVA_CONTENT_KEYS_JSON') },
     mapToken: env.KESTRAVA_MAP_TOKEN || d.mapToken,
     throttle: { ...THROTTLE_DEFAULTS, ...jsonOverride<Partial<ThrottleSettings>>(env, 'KESTRAVA_THROTTLE_JSON') },
+    presence: { ...PRESENCE_DEFAULTS, ...jsonOverride<Partial<PresenceLimits>>(env, 'KESTRAVA_PRESENCE_JSON') },
+    restPublicUrl: env.KESTRAVA_REST_PUBLIC_URL ? env.KESTRAVA_REST_PUBLIC_URL.replace(/\/+$/, '') : undefined,
   };
 }

@@ -1,4 +1,9 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { Agent, get } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { RealtimeHub } from '../src/realtime/hub.js';
@@ -85,4 +90,86 @@ test('a member that times out leaves nothing behind once its events have aged', 
   now += bufferMs + 1;
   hub.sweep();
   assert.deepEqual(hub.footprint(), { buffered: 0, present: 0, parked: 0 });
+});
+
+describe('presence holds a bounded number of members', () => {
+  const hubWith = (maxPerChannel: number, maxMembers: number) => {
+    const events: string[] = [];
+    const hub = new RealtimeHub({
+      presence: { maxPerChannel, maxMembers },
+      onPresence(channel, action, uuid) {
+        events.push(`${action} ${channel} ${uuid}`);
+      },
+    });
+    return { hub, events };
+  };
+
+  test('per channel: the least recently seen member goes first', () => {
+    const { hub, events } = hubWith(3, 100);
+    for (const uuid of ['a', 'b', 'c']) hub.touch(['ch'], uuid, 60_000);
+    hub.touch(['ch'], 'a', 60_000); // seen again: now b is the least recently seen
+    hub.touch(['ch'], 'd', 60_000);
+    assert.equal(hub.occupancy('ch'), 3);
+    assert.deepEqual(events.slice(-2), ['join ch d', 'timeout ch b']);
+    hub.touch(['ch'], 'e', 60_000);
+    assert.deepEqual(events.slice(-1), ['timeout ch c']);
+  });
+
+  test('in all: the least recently seen membership on any channel goes first', () => {
+    const { hub, events } = hubWith(100, 4);
+    hub.touch(['x', 'y'], 'a', 60_000);
+    hub.touch(['x'], 'b', 60_000);
+    hub.touch(['y'], 'b', 60_000);
+    hub.touch(['x'], 'a', 60_000);
+    hub.touch(['z'], 'c', 60_000);
+    assert.deepEqual(events.slice(-2), ['join z c', 'timeout y a']);
+    assert.equal(hub.held().members, 4);
+  });
+
+  // The flood: heartbeats naming the most channels a request may name, each from a new uuid, no sign-in.
+  const shapes: [string, (beat: number, i: number) => string][] = [
+    ['the same 100 channels', (_beat, i) => `flood.c${i}`],
+    ['100 new channels each time', (beat, i) => `flood.b${beat}.c${i}`],
+  ];
+  for (const [shape, channelOf] of shapes) {
+    test(`5,000 heartbeats × 100 channels with fresh uuids (${shape}): memory stays within 50 MB of its start`, async (ctx) => {
+      setFlagsFromString('--expose-gc');
+      const gc = runInNewContext('gc') as () => void;
+      const flood = buildRealtimeApp({ db: t.db, config: { publishKey, subscribeKey } });
+      await flood.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = flood.server.address() as AddressInfo;
+      const agent = new Agent({ keepAlive: true, maxSockets: 16 });
+      const beat = (path: string) =>
+        new Promise<void>((resolve, reject) => {
+          get({ host: '127.0.0.1', port, path, agent }, (res) => {
+            res.resume();
+            res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error(`heartbeat ${res.statusCode}`))));
+          }).on('error', reject);
+        });
+      const heap = () => {
+        gc();
+        gc();
+        return process.memoryUsage().heapUsed;
+      };
+      const start = heap();
+      let peak = 0;
+      // Two rounds: a bound holds the second round where the first left it.
+      for (let round = 0; round < 2; round++) {
+        for (let beat0 = 0; beat0 < 5_000; beat0 += 16) {
+          await Promise.all(
+            Array.from({ length: Math.min(16, 5_000 - beat0) }, (_, k) => {
+              const n = round * 5_000 + beat0 + k;
+              const channels = Array.from({ length: 100 }, (_, i) => channelOf(n, i)).join(',');
+              return beat(`/v2/presence/sub-key/${subscribeKey}/channel/${channels}/heartbeat?uuid=${randomUUID()}&heartbeat=300`);
+            }),
+          );
+        }
+        peak = Math.max(peak, heap() - start);
+      }
+      agent.destroy();
+      await flood.close();
+      ctx.diagnostic(`heap after the flood: ${(peak / 2 ** 20).toFixed(1)} MB above its start (rss ${(process.memoryUsage().rss / 2 ** 20).toFixed(0)} MB)`);
+      assert.ok(peak < 50 * 2 ** 20, `${(peak / 2 ** 20).toFixed(1)} MB`);
+    });
+  }
 });

@@ -293,3 +293,38 @@ describe('wire details', () => {
     assert.deepEqual(body.m[0].d, ['in the gap']);
   });
 });
+
+describe('publish limits', () => {
+  const nested = (levels: number): unknown => (levels === 0 ? 1 : { a: nested(levels - 1) });
+  const cases: Array<[string, unknown, Record<string, unknown> | undefined, string | null]> = [
+    ['32 levels', nested(32), undefined, null],
+    ['33 levels', nested(33), undefined, 'Invalid Message: nested more than 32 levels'],
+    ['1,000 levels', nested(1000), undefined, 'Invalid Message: nested more than 32 levels'],
+    ['just under 32 KiB', 'x'.repeat(32 * 1024 - 10), undefined, null],
+    ['over 32 KiB', 'x'.repeat(32 * 1024), undefined, 'Message Too Large'],
+    ['message and meta together over 32 KiB', 'x'.repeat(21 * 1024), { note: 'x'.repeat(12 * 1024) }, 'Message Too Large'],
+  ];
+  for (const sendByPost of [true, false]) {
+    for (const [name, message, meta, refusal] of cases) {
+      // A GET publish carries the message in its address; a long one is the vendor's POST case.
+      if (!sendByPost && JSON.stringify([message, meta]).length > 8000) continue;
+      test(`${sendByPost ? 'POST' : 'GET'} ${name}: ${refusal ?? 'sent'}`, async () => {
+        const channel = `kestrava.limits_${sendByPost ? 'post' : 'get'}_${name.replace(/\W/g, '')}`;
+        const pn = client('limits');
+        const sent: Promise<{ timetoken: string | number }> = pn.publish({ channel, message: message as never, meta: meta as never, sendByPost });
+        if (refusal === null) {
+          assert.match(String((await sent).timetoken), /^\d{17}$/);
+          return;
+        }
+        await assert.rejects(sent, (e: any) => {
+          assert.equal(e.status?.statusCode, 400);
+          assert.equal(e.status?.category, 'PNBadRequestCategory');
+          assert.equal(e.status?.errorData, refusal);
+          return true;
+        });
+        const history = await pn.history({ channel, count: 10 });
+        assert.equal(history.messages.length, 0, 'nothing stored');
+      });
+    }
+  }
+});

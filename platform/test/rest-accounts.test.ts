@@ -86,6 +86,23 @@ describe('tokens', () => {
     assert.equal((await client(h.app, a)('GET', '/me')).statusCode, 401);
     assert.equal((await client(h.app, b)('GET', '/me')).statusCode, 200);
   });
+
+  test('GET /signout as the app sends it from another origin: preflight allowed, the token dead afterwards', async () => {
+    const token = await login(h.app, DEMO[168].email, DEMO[168].password);
+    const preflight = await h.app.inject({
+      method: 'OPTIONS',
+      url: '/signout',
+      headers: { origin: 'http://localhost:8100', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+    });
+    assert.equal(preflight.statusCode, 204);
+    assert.match(String(preflight.headers['access-control-allow-headers']), /authorization/i);
+    const out = await client(h.app, token)('GET', '/signout', undefined, { origin: 'http://localhost:8100', authorization: `Bearer ${token}` });
+    assert.equal(out.statusCode, 200, out.body);
+    assert.equal(out.headers['access-control-allow-origin'], '*');
+    assert.equal((await client(h.app, token)('GET', '/me')).statusCode, 401);
+    // Signing out twice (a retried call) is a 401 like any dead token, and changes nothing else.
+    assert.equal((await client(h.app, token)('GET', '/signout')).statusCode, 401);
+  });
 });
 
 describe('POST /users/register', () => {

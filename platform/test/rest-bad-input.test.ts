@@ -56,7 +56,7 @@ describe('malformed requests answer a 4xx JSON error and change nothing', () => 
   }
 
   test('an empty body with a JSON content type is no body (DELETE from the app)', async () => {
-    const id = (await demo('POST', '/guests', { first_name: 'Temp' })).json().data.id;
+    const id = (await demo('POST', '/guests', { first_name: 'Temp', last_name: 'Guest' })).json().data.id;
     const res = await h.app.inject({ method: 'DELETE', url: `/guests/${id}`, headers: { 'content-type': 'application/json', authorization: `bearer ${token}` } });
     assert.equal(res.statusCode, 200);
   });
@@ -77,7 +77,7 @@ describe('SQL metacharacters are data, never code', () => {
 
       const guestFields = ['email', 'contact_number', 'passport_number', 'policy_number', 'insurer_name',
         'insurance_in_name_of', 'type_of_cover', 'insurer_contact_number', 'medical_notes', 'blood_group', 'dietary_requirements'];
-      const guest = (await demo('POST', '/guests', Object.fromEntries(guestFields.map((f) => [f, text])))).json().data;
+      const guest = (await demo('POST', '/guests', { first_name: 'Pat', last_name: 'Lee', ...Object.fromEntries(guestFields.map((f) => [f, text])) })).json().data;
       for (const f of guestFields) assert.equal(guest[f], text, f);
       const contact = (await demo('POST', '/emergencyContacts', { name: 'Pat', email: text, relation: text, contact_number: text })).json().data;
       assert.deepEqual([contact.email, contact.relationship, contact.contact_number], [text, text, text]);

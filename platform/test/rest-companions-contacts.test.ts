@@ -12,13 +12,17 @@ before(async () => {
 });
 after(() => h.close());
 
-// Every member the companion form sends, as a new companion with nothing given and as a full one.
-const EMPTY_COMPANION = Object.fromEntries(
-  ['email', 'first_name', 'last_name', 'passport_number', 'passport_nationality', 'policy_number', 'insurer_name', 'insurance_in_name_of',
+// Every member the companion form sends, as a new companion with only the names given and as a full one.
+const EMPTY_COMPANION = {
+  ...Object.fromEntries(
+  ['email', 'passport_number', 'passport_nationality', 'policy_number', 'insurer_name', 'insurance_in_name_of',
     'type_of_cover', 'insurer_country_code', 'insurer_contact_number', 'medical_notes', 'date_of_birth', 'passport_issue_date',
     'passport_expiry_date', 'dietary_requirements', 'country_code', 'contact_number', 'blood_group', 'asthma', 'blood_transfusion',
     'bone_problems', 'epilepsy', 'hearing_requirements', 'heart_condition', 'sight_impairments'].map((k) => [k, null]),
-);
+  ),
+  first_name: 'Jo',
+  last_name: 'Hale',
+};
 const FULL_COMPANION = {
   email: 'kim@example.test', first_name: 'Kim', last_name: 'Ross', passport_number: 'P123', passport_nationality: 'NZ',
   policy_number: 'POL-1', insurer_name: 'Acme', insurance_in_name_of: 'Kim Ross', type_of_cover: 'Basic', insurer_country_code: 'GB',
@@ -36,7 +40,7 @@ describe('the second demo traveller', () => {
 });
 
 describe('/guests round-trips every member the form sends', () => {
-  for (const [name, body] of [['nothing given', EMPTY_COMPANION], ['everything given', FULL_COMPANION]] as const) {
+  for (const [name, body] of [['only the names given', EMPTY_COMPANION], ['everything given', FULL_COMPANION]] as const) {
     test(`${name}: POST, then PUT back with the other values, each read back from GET`, async () => {
       const keys = Object.keys(body);
       const added = await newcomer('POST', '/guests', body);
@@ -67,6 +71,28 @@ describe('/emergencyContacts round-trips every member the form sends', () => {
     assert.deepEqual(pick(await read(), ['email', 'name', 'relationship', 'contact_number']), { email: null, name: null, relationship: null, contact_number: null });
     assert.equal((await newcomer('DELETE', `/emergencyContacts/${first.id}`)).statusCode, 200);
   });
+});
+
+describe('a companion needs a first and a last name', () => {
+  const cases: [string, Record<string, unknown>, string[]][] = [
+    ['an empty body', {}, ['first_name', 'last_name']],
+    ['every member null', { first_name: null, last_name: null, email: null }, ['first_name', 'last_name']],
+    ['no last name', { first_name: 'Kim' }, ['last_name']],
+    ['a blank first name', { first_name: '  ', last_name: 'Ross' }, ['first_name']],
+  ];
+  for (const method of ['POST', 'PUT'] as const) {
+    for (const [name, body, fields] of cases) {
+      test(`${method}: ${name} is a 422 naming ${fields.join(' and ')}, and nothing changes`, async () => {
+        const guest = (await demo('GET', '/guests')).json().data[0];
+        const before = (await demo('GET', '/guests')).body;
+        const res = await demo(method, method === 'POST' ? '/guests' : `/guests/${guest.id}`, body);
+        assert.equal(res.statusCode, 422, res.body);
+        assert.equal(res.json().success, false);
+        assert.deepEqual(Object.keys(res.json().errors).sort(), fields);
+        assert.equal((await demo('GET', '/guests')).body, before);
+      });
+    }
+  }
 });
 
 describe('wrong types are refused with 422 naming the field, and nothing changes', () => {

@@ -35,8 +35,8 @@ const nameTargets: [string, (name: string) => ReturnType<typeof demo>, string][]
   ['registration last name', (n) => register({ last_name: n }), 'last_name'],
   ['profile first name', async (n) => demo('PUT', '/me', { ...(await demo('GET', '/me')).json().data, first_name: n }), 'first_name'],
   ['profile last name', async (n) => demo('PUT', '/me', { ...(await demo('GET', '/me')).json().data, last_name: n }), 'last_name'],
-  ['new companion', (n) => demo('POST', '/guests', { first_name: n }), 'first_name'],
-  ['companion update', (n) => demo('PUT', `/guests/${guestId}`, { last_name: n }), 'last_name'],
+  ['new companion', (n) => demo('POST', '/guests', { first_name: n, last_name: 'Ross' }), 'first_name'],
+  ['companion update', (n) => demo('PUT', `/guests/${guestId}`, { first_name: 'Kim', last_name: n }), 'last_name'],
   ['new emergency contact', (n) => demo('POST', '/emergencyContacts', { name: n }), 'name'],
   ['emergency contact update', (n) => demo('PUT', `/emergencyContacts/${contactId}`, { name: n }), 'name'],
 ];
@@ -85,8 +85,8 @@ const values: [string, string, boolean][] = [
 describe('impossible dates and unknown countries are a 422 naming the field', () => {
   const targets: [string, (body: Record<string, unknown>) => ReturnType<typeof demo>][] = [
     ['profile', async (b) => demo('PUT', '/me', { ...(await demo('GET', '/me')).json().data, ...b })],
-    ['new companion', (b) => demo('POST', '/guests', { first_name: 'Robin', ...b })],
-    ['companion update', (b) => demo('PUT', `/guests/${guestId}`, b)],
+    ['new companion', (b) => demo('POST', '/guests', { first_name: 'Robin', last_name: 'Hale', ...b })],
+    ['companion update', (b) => demo('PUT', `/guests/${guestId}`, { first_name: 'Robin', last_name: 'Hale', ...b })],
   ];
   for (const [where, send] of targets) {
     for (const [field, value, accepted] of values) {

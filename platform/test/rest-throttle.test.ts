@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { LightMyRequestResponse } from 'fastify';
+import { THROTTLE_DEFAULTS } from '../src/config.js';
 import { DEMO, type Harness, client, login, restHarness } from './rest-harness.js';
 
 const PER_ACCOUNT = 4;
@@ -26,6 +27,13 @@ const reset = (remoteAddress: string, email: string) =>
     payload: { email, code: 'WRONG0000', password: 'whatever1', password_confirmation: 'whatever1' },
     remoteAddress,
   });
+const registration = (remoteAddress: string, email: string, confirmation = 'mismatch-pass') =>
+  h.app.inject({
+    method: 'POST',
+    url: '/users/register',
+    payload: { email, password: 'secret-pass', password_confirmation: confirmation, first_name: 'Ann', last_name: 'Lee', business_id: 168 },
+    remoteAddress,
+  });
 let joinToken: string;
 const join = (remoteAddress: string, _email: string) =>
   h.app.inject({ method: 'GET', url: '/trips/NOPE99/join', headers: { authorization: `bearer ${joinToken}` }, remoteAddress });
@@ -42,6 +50,7 @@ const calls: [string, typeof signIn, number][] = [
   ['password forgot', forgot, 200],
   ['password reset', reset, 422],
   ['trip join', join, 404],
+  ['registration', registration, 422],
 ];
 
 describe('throttled calls', () => {
@@ -77,10 +86,52 @@ describe('throttled calls', () => {
     assert.equal((await forgot(from(), email)).statusCode, 200);
   });
 
+  test('registrations that succeed count too', async () => {
+    const ip = from();
+    for (let i = 0; i < PER_ADDRESS; i++) assert.equal((await registration(ip, `new.${i}@example.test`, 'secret-pass')).statusCode, 201);
+    assertThrottled(await registration(ip, 'one.more.new@example.test', 'secret-pass'));
+  });
+
   test('other calls are not throttled', async () => {
     const ip = from();
     for (let i = 0; i < PER_ADDRESS * 3; i++) assert.equal((await h.app.inject({ method: 'GET', url: '/countries', remoteAddress: ip })).statusCode, 200);
     const me = client(h.app, joinToken);
     for (let i = 0; i < PER_ADDRESS * 3; i++) assert.equal((await me('GET', '/me')).statusCode, 200);
+  });
+});
+
+describe('sign-in with the default limits: per address only wrong passwords count', () => {
+  let d: Harness;
+  const GROUP = 60;
+  before(async () => {
+    d = await restHarness({ throttle: THROTTLE_DEFAULTS });
+    // Registered from addresses of their own, so registration's counters stay out of the way.
+    for (let i = 0; i < GROUP; i++) {
+      const res = await d.app.inject({
+        method: 'POST',
+        url: '/users/register',
+        payload: { email: `group.${i}@example.test`, password: 'group-pass', password_confirmation: 'group-pass', first_name: 'Tour', last_name: 'Member', business_id: 168 },
+        remoteAddress: `10.9.0.${i}`,
+      });
+      assert.equal(res.statusCode, 201, res.body);
+    }
+  });
+  after(() => d.close());
+  const at = (remoteAddress: string, email: string, password: string) =>
+    d.app.inject({ method: 'GET', url: '/authenticate', query: { email, password }, remoteAddress });
+
+  test(`${GROUP} travellers signing in correctly from one address all get in`, async () => {
+    for (let i = 0; i < GROUP; i++) assert.equal((await at('192.0.2.50', `group.${i}@example.test`, 'group-pass')).statusCode, 200, `traveller ${i}`);
+  });
+
+  test('10 wrong passwords lock that account for the window, the right one included', async () => {
+    for (let i = 0; i < THROTTLE_DEFAULTS.perAccount; i++) assert.equal((await at('192.0.2.60', 'group.0@example.test', 'wrong-pass')).statusCode, 401);
+    assertThrottled(await at('192.0.2.61', 'group.0@example.test', 'group-pass'));
+    assert.equal((await at('192.0.2.60', 'group.1@example.test', 'group-pass')).statusCode, 200, 'the address still signs others in');
+  });
+
+  test('wrong passwords from one address over many accounts lock the address', async () => {
+    for (let i = 0; i < THROTTLE_DEFAULTS.perAddress; i++) assert.equal((await at('192.0.2.70', `spray.${i}@example.test`, 'wrong-pass')).statusCode, 401);
+    assertThrottled(await at('192.0.2.70', 'group.2@example.test', 'group-pass'));
   });
 });

@@ -17,6 +17,19 @@ after(() => h.close());
 type Rec = Record<string, any>;
 
 describe('GET /trips', () => {
+  test('each demo trip lists distinct people: administrator, lead guide and at least one other guide', async () => {
+    for (const { email, password } of Object.values(DEMO)) {
+      const trips: Rec[] = (await client(h.app, await login(h.app, email, password))('GET', INCLUDE)).json().data;
+      assert.ok(trips.length > 0, email);
+      for (const t of trips) {
+        const people = [t.admin.data, t.guide?.data, ...t.guides.data].filter(Boolean).map((p: Rec) => p.id);
+        assert.ok(t.guide?.data, `${t.title}: a lead guide`);
+        assert.ok(t.guides.data.length > 0, `${t.title}: other guides`);
+        assert.equal(new Set(people).size, people.length, `${t.title}: ${people.join(', ')}`);
+      }
+    }
+  });
+
   test('answers the traveller\'s trips with every included member under data', async () => {
     const res = await demo('GET', INCLUDE);
     assert.equal(res.statusCode, 200);

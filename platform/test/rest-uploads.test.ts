@@ -20,22 +20,32 @@ const upload = (path: string, token: string, data = PNG) => {
 const uploadsDir = () => join(h.config.dataDir, 'uploads');
 const files = () => (existsSync(uploadsDir()) ? readdirSync(uploadsDir()) : []);
 
-describe('a replaced picture is deleted', () => {
-  for (const [path, field] of [
-    ['/me/avatar', 'avatar'],
-    ['/me/cover', 'cover_image'],
-  ] as const) {
-    test(path, async () => {
-      const { token } = await newTraveller(h.app, `replace.${field}@example.test`);
-      const first = new URL((await upload(path, token)).json().data[field]).pathname;
-      const second = new URL((await upload(path, token)).json().data[field]).pathname;
-      assert.notEqual(first, second);
-      assert.ok(!files().includes(first.split('/').pop()!), 'the first file is gone');
-      assert.ok(files().includes(second.split('/').pop()!), 'the second file is kept');
-      assert.equal((await h.app.inject({ method: 'GET', url: first })).statusCode, 404);
-      assert.equal((await h.app.inject({ method: 'GET', url: second })).statusCode, 200);
-    });
-  }
+describe('a replaced avatar is deleted, covers are kept', () => {
+  test('/me/avatar', async () => {
+    const { token } = await newTraveller(h.app, 'replace.avatar@example.test');
+    const first = new URL((await upload('/me/avatar', token)).json().data.avatar).pathname;
+    const second = new URL((await upload('/me/avatar', token)).json().data.avatar).pathname;
+    assert.notEqual(first, second);
+    assert.ok(!files().includes(first.split('/').pop()!), 'the first file is gone');
+    assert.ok(files().includes(second.split('/').pop()!), 'the second file is kept');
+    assert.equal((await h.app.inject({ method: 'GET', url: first })).statusCode, 404);
+    assert.equal((await h.app.inject({ method: 'GET', url: second })).statusCode, 200);
+  });
+
+  test('three pictures sent through /me/cover (as conversations do) can all be read', async () => {
+    const { token } = await newTraveller(h.app, 'chat.pictures@example.test');
+    const sent: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const res = await upload('/me/cover', token, picture(PNG.length + i));
+      assert.equal(res.statusCode, 200, res.body);
+      sent.push(new URL(res.json().data.cover_image).pathname);
+    }
+    assert.equal(new Set(sent).size, 3);
+    for (const path of sent) {
+      const res = await h.app.inject({ method: 'GET', url: path });
+      assert.equal(res.statusCode, 200, path);
+    }
+  });
 
   test('an avatar and a cover are kept side by side', async () => {
     const { token, id } = await newTraveller(h.app, 'both.pictures@example.test');
@@ -58,6 +68,16 @@ describe('each account has a total quota', () => {
     assert.equal(files().length, before);
     // Replacing the avatar frees its own share first.
     assert.equal((await upload('/me/avatar', token, picture(2.5 * 1024 * 1024))).statusCode, 200);
+  });
+
+  test('kept cover pictures count towards the quota, and the one past it is a 413 with a message', async () => {
+    const { token } = await newTraveller(h.app, 'quota.covers@example.test');
+    for (let i = 0; i < 2; i++) assert.equal((await upload('/me/cover', token, picture(1024 * 1024))).statusCode, 200);
+    const res = await upload('/me/cover', token, picture(1024 * 1024 + 1));
+    assert.equal(res.statusCode, 413, res.body);
+    assert.match(res.json().message, /at most 3 MB/);
+    // What still fits is taken.
+    assert.equal((await upload('/me/cover', token, picture(1024 * 1024))).statusCode, 200);
   });
 
   test('the quota is per account', async () => {

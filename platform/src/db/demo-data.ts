@@ -281,6 +281,7 @@ export function tenants(fixedTrip: { id: number; code: string }): TenantDef[] {
       staff: [
         { id: 507, role: 'admin', first: 'Rory', last: 'Campbell', phone: '+351 289 550161' },
         { id: 508, role: 'guide', first: 'Ines', last: 'Carvalho', phone: '+351 289 550162' },
+        { id: 511, role: 'guide', first: 'Duarte', last: 'Pinheiro', phone: '+351 289 550163' },
       ],
       trips: [
         { id: 16101, code: 'TRHALG1', title: 'Algarve Golf Week', description: 'Four rounds on Vilamoura\'s championship courses.', startOffset: -4, days: 8, startCity: 'FARO', startLocation: 'Vilamoura', joined: true, groupChat: true, adminChat: true, hashtag: 'tarnholmalgarve', activities: algarve },
@@ -305,6 +306,7 @@ export function tenants(fixedTrip: { id: number; code: string }): TenantDef[] {
       staff: [
         { id: 509, role: 'admin', first: 'Oliver', last: 'Haines', phone: '+44 20 7946 0183' },
         { id: 510, role: 'guide', first: 'Ellie', last: 'Barnes', phone: '+44 20 7946 0184' },
+        { id: 512, role: 'guide', first: 'Tom', last: 'Ashworth', phone: '+44 20 7946 0185' },
       ],
       trips: [
         { id: fixedTrip.id, code: fixedTrip.code, title: 'Corvale Test Series', description: 'Lord\'s - London', startOffset: -1, days: 5, startCity: 'LONDON', startLocation: 'London, UK', joined: true, groupChat: true, adminChat: true, hashtag: 'wendmoorcorvaleuk', activities: matchDay },

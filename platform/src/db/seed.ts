@@ -150,11 +150,13 @@ export async function seed(db: Db, config: PlatformConfig, opts: SeedOptions = {
       const guides = t.staff.filter((s) => s.role === 'guide');
       t.trips.forEach((trip, tripIndex) => {
         const city = cityByCode(trip.startCity)!;
+        const lead = guides[tripIndex % guides.length];
         const start = dayAt(today, trip.startOffset);
         const end = dayAt(today, trip.startOffset + trip.days - 1);
         insTrip.run(trip.id, t.businessId, trip.title, trip.description, ymd(start), ymd(end), trip.startLocation, city.lat, city.lon,
-          trip.code, trip.groupChat ? 1 : 0, trip.adminChat ? 1 : 0, trip.hashtag ?? null, admin.id, guides[tripIndex % guides.length]?.id ?? null, nowIso);
-        guides.forEach((g, i) => insGuide.run(trip.id, g.id, i));
+          trip.code, trip.groupChat ? 1 : 0, trip.adminChat ? 1 : 0, trip.hashtag ?? null, admin.id, lead?.id ?? null, nowIso);
+        // The lead guide is not listed again among the trip's other guides.
+        guides.filter((g) => g !== lead).forEach((g, i) => insGuide.run(trip.id, g.id, i));
         if (trip.joined) insMember.run(trip.id, t.demo.id, nowIso);
         if (tripIndex === 0) for (const f of t.fellows) insMember.run(trip.id, f.id, nowIso);
         const cities = [...new Set(trip.activities.map((a) => a[5]))];

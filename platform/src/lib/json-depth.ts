@@ -20,7 +20,7 @@ export function jsonDepth(text: string): number {
 }
 
 /** The 400 a parser hands on for a body nested deeper than the limit, or null. */
-export function depthError(text: string): (Error & { statusCode: number }) | null {
+export function depthError(text: string): (Error & { statusCode: number; forClient: true }) | null {
   if (jsonDepth(text) <= MAX_JSON_DEPTH) return null;
-  return Object.assign(new Error(`The request body is nested more than ${MAX_JSON_DEPTH} levels deep`), { statusCode: 400 });
+  return Object.assign(new Error(`The request body is nested more than ${MAX_JSON_DEPTH} levels deep`), { statusCode: 400, forClient: true as const });
 }

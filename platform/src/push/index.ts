@@ -82,6 +82,7 @@ export function buildPushApp(opts: PushAppOptions): FastifyInstance {
   });
   app.setNotFoundHandler((_req, reply) => errors(reply, 404, 'Not found'));
   app.setErrorHandler((err: { statusCode?: number; code?: string; message: string; validation?: unknown }, req, reply) => {
+    // The parser refuses "__proto__" and "constructor.prototype" keys; schema texts name only the fields.
     if (err.validation) return errors(reply, 400, err.message);
     switch (err.code) {
       case 'FST_ERR_CTP_INVALID_JSON_BODY':
@@ -92,7 +93,11 @@ export function buildPushApp(opts: PushAppOptions): FastifyInstance {
       case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
         return errors(reply, 415, 'Content-Type must be application/json');
     }
-    if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) return errors(reply, err.statusCode, err.message);
+    if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {
+      // Only Fastify's own refusals and the depth check carry a text meant for clients.
+      const told = /^FST_/.test(err.code ?? '') || (err as { forClient?: boolean }).forClient === true;
+      return errors(reply, err.statusCode, told ? err.message : 'Bad request');
+    }
     req.log.error(err);
     return errors(reply, 500, 'Internal server error');
   });

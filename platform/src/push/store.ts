@@ -40,7 +40,7 @@ export function createPushStore(db: Database) {
   const countNotifications = db.prepare('SELECT COUNT(*) AS n FROM push_notifications WHERE app_id = ?');
 
   function tagsOf(id: string): Tags {
-    const tags: Tags = {};
+    const tags: Tags = Object.create(null);
     for (const row of selectTags.all(id) as { key: string; value: string }[]) tags[row.key] = row.value;
     return tags;
   }
@@ -82,7 +82,7 @@ export function createPushStore(db: Database) {
       const byId = new Map<string, Tags>();
       for (const row of appDevices.all(appId) as { id: string; key: string | null; value: string | null }[]) {
         let tags = byId.get(row.id);
-        if (!tags) byId.set(row.id, (tags = {}));
+        if (!tags) byId.set(row.id, (tags = Object.create(null) as Tags));
         if (row.key !== null && row.value !== null) tags[row.key] = row.value;
       }
       return [...byId].map(([id, tags]) => ({ id, tags }));

@@ -19,9 +19,38 @@ interface Presence {
   lastSeen: number;
   openPolls: number;
   timeoutMs: number;
+  channel: string;
+  uuid: string;
+  // Two recency lists: over all channels, and within the member's channel (least recently seen first).
+  older?: Presence;
+  newer?: Presence;
+  olderHere?: Presence;
+  newerHere?: Presence;
 }
 
+interface Members {
+  name: string;
+  byUuid: Map<string, Presence>;
+  oldest?: Presence;
+  newest?: Presence;
+}
+
+/** How many presence members are held; beyond it the least recently seen go first. */
+export interface PresenceLimits {
+  maxPerChannel: number;
+  maxMembers: number;
+}
+
+// The benchmark parks 500 subscribers on one channel; a demo trip has a few dozen travellers.
+export const PRESENCE_DEFAULTS: PresenceLimits = { maxPerChannel: 1_000, maxMembers: 20_000 };
+
+/** A copy that holds no reference to the request text it was cut from. */
+const own = (text: string) => Buffer.from(text, 'utf8').toString('utf8');
+
 export interface HubOptions {
+  presence?: PresenceLimits;
+  /** Events held over all channels; beyond it whole channels go, those buffered first before others. */
+  maxBufferedEvents?: number;
   /** Events kept per channel for polls that arrive just after a publish. */
   bufferCount?: number;
   bufferMs?: number;
@@ -35,8 +64,14 @@ export interface HubOptions {
 export class RealtimeHub {
   private readonly buffers = new Map<string, LiveEvent[]>();
   private readonly parked = new Map<string, Set<ParkedPoll>>();
-  /** channel → uuid → presence */
-  private readonly presence = new Map<string, Map<string, Presence>>();
+  /** channel → its members */
+  private readonly presence = new Map<string, Members>();
+  private oldest?: Presence;
+  private newest?: Presence;
+  private memberCount = 0;
+  private readonly limits: PresenceLimits;
+  private readonly maxBufferedEvents: number;
+  private bufferedEvents = 0;
   private readonly bufferCount: number;
   private readonly bufferMs: number;
   private readonly maxBatch: number;
@@ -44,6 +79,8 @@ export class RealtimeHub {
   private readonly stamps = new WeakMap<LiveEvent, number>();
 
   constructor(private readonly opts: HubOptions) {
+    this.limits = opts.presence ?? PRESENCE_DEFAULTS;
+    this.maxBufferedEvents = opts.maxBufferedEvents ?? 20_000;
     this.bufferCount = opts.bufferCount ?? 100;
     this.bufferMs = opts.bufferMs ?? 5 * 60_000;
     this.maxBatch = opts.maxBatch ?? 100;
@@ -57,7 +94,12 @@ export class RealtimeHub {
     const now = this.now();
     this.stamps.set(event, now);
     buffer.push(event);
-    while (buffer.length > this.bufferCount || (buffer.length > 0 && now - (this.stamps.get(buffer[0]) ?? now) > this.bufferMs)) buffer.shift();
+    this.bufferedEvents++;
+    while (buffer.length > this.bufferCount || (buffer.length > 0 && now - (this.stamps.get(buffer[0]) ?? now) > this.bufferMs)) {
+      buffer.shift();
+      this.bufferedEvents--;
+    }
+    if (this.bufferedEvents > this.maxBufferedEvents) this.shedBuffers(channel);
 
     const waiting = this.parked.get(channel);
     if (!waiting) return;
@@ -116,20 +158,32 @@ export class RealtimeHub {
   }
 
   /** Marks `uuid` alive on the channels; joins it where it was not present. */
-  touch(channels: string[], uuid: string, timeoutMs: number): void {
+  touch(channels: string[], uuidText: string, timeoutMs: number): void {
     const now = this.now();
+    let uuid: string | undefined;
     for (const channel of channels) {
       if (channel.endsWith(PRESENCE_SUFFIX)) continue;
       let members = this.presence.get(channel);
-      if (!members) this.presence.set(channel, (members = new Map()));
-      const current = members.get(uuid);
-      if (current) {
+      const current = members?.byUuid.get(uuidText);
+      if (current && members) {
         current.lastSeen = now;
         current.timeoutMs = timeoutMs;
+        this.unlink(current, members);
+        this.link(current, members);
         continue;
       }
-      members.set(uuid, { lastSeen: now, openPolls: 0, timeoutMs });
-      this.opts.onPresence(channel, 'join', uuid, members.size);
+      uuid ??= own(uuidText);
+      if (!members) {
+        const name = own(channel);
+        this.presence.set(name, (members = { name, byUuid: new Map() }));
+      }
+      const p: Presence = { lastSeen: now, openPolls: 0, timeoutMs, channel: members.name, uuid };
+      members.byUuid.set(uuid, p);
+      this.link(p, members);
+      this.memberCount++;
+      this.opts.onPresence(p.channel, 'join', uuid, members.byUuid.size);
+      if (members.byUuid.size > this.limits.maxPerChannel && members.oldest) this.drop(channel, members.oldest.uuid, 'timeout');
+      while (this.memberCount > this.limits.maxMembers && this.oldest) this.drop(this.oldest.channel, this.oldest.uuid, 'timeout');
     }
   }
 
@@ -141,11 +195,14 @@ export class RealtimeHub {
   sweep(): void {
     const now = this.now();
     for (const [channel, buffer] of [...this.buffers]) {
-      while (buffer.length > 0 && now - (this.stamps.get(buffer[0]) ?? now) > this.bufferMs) buffer.shift();
+      while (buffer.length > 0 && now - (this.stamps.get(buffer[0]) ?? now) > this.bufferMs) {
+        buffer.shift();
+        this.bufferedEvents--;
+      }
       if (buffer.length === 0) this.buffers.delete(channel);
     }
     for (const [channel, members] of [...this.presence]) {
-      for (const [uuid, p] of [...members]) {
+      for (const [uuid, p] of [...members.byUuid]) {
         if (p.openPolls === 0 && now - p.lastSeen > p.timeoutMs) this.drop(channel, uuid, 'timeout');
       }
     }
@@ -156,20 +213,66 @@ export class RealtimeHub {
     return { buffered: this.buffers.size, present: this.presence.size, parked: this.parked.size };
   }
 
+  /** Memberships and buffered events held in all. */
+  held(): { members: number; events: number } {
+    return { members: this.memberCount, events: this.bufferedEvents };
+  }
+
   occupancy(channel: string): number {
-    return this.presence.get(channel)?.size ?? 0;
+    return this.presence.get(channel)?.byUuid.size ?? 0;
   }
 
   private drop(channel: string, uuid: string, action: 'leave' | 'timeout'): void {
     const members = this.presence.get(channel);
-    if (!members?.delete(uuid)) return;
-    if (members.size === 0) this.presence.delete(channel);
-    this.opts.onPresence(channel, action, uuid, members.size);
+    const p = members?.byUuid.get(uuid);
+    if (!members || !p) return;
+    members.byUuid.delete(uuid);
+    this.unlink(p, members);
+    this.memberCount--;
+    if (members.byUuid.size === 0) this.presence.delete(channel);
+    this.opts.onPresence(p.channel, action, p.uuid, members.byUuid.size);
+  }
+
+  /** Appends as the most recently seen, overall and on its channel. */
+  private link(p: Presence, members: Members): void {
+    p.older = this.newest;
+    p.newer = undefined;
+    if (this.newest) this.newest.newer = p;
+    else this.oldest = p;
+    this.newest = p;
+    p.olderHere = members.newest;
+    p.newerHere = undefined;
+    if (members.newest) members.newest.newerHere = p;
+    else members.oldest = p;
+    members.newest = p;
+  }
+
+  private unlink(p: Presence, members: Members): void {
+    if (p.older) p.older.newer = p.newer;
+    else this.oldest = p.newer;
+    if (p.newer) p.newer.older = p.older;
+    else this.newest = p.older;
+    if (p.olderHere) p.olderHere.newerHere = p.newerHere;
+    else members.oldest = p.newerHere;
+    if (p.newerHere) p.newerHere.olderHere = p.olderHere;
+    else members.newest = p.olderHere;
+    p.older = p.newer = p.olderHere = p.newerHere = undefined;
+  }
+
+  /** Drops whole channel buffers, those created first, down to three quarters of the bound (in one pass). */
+  private shedBuffers(keep: string): void {
+    const target = Math.floor(this.maxBufferedEvents * 0.75);
+    for (const [channel, events] of this.buffers) {
+      if (this.bufferedEvents <= target) break;
+      if (channel === keep) continue;
+      this.buffers.delete(channel);
+      this.bufferedEvents -= events.length;
+    }
   }
 
   private eachPresence(channels: string[], uuid: string, fn: (p: Presence) => void): void {
     for (const channel of channels) {
-      const p = this.presence.get(channel)?.get(uuid);
+      const p = this.presence.get(channel)?.byUuid.get(uuid);
       if (p) fn(p);
     }
   }

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hashPassword, newResetCode, newToken, sha256, verifyPassword } from '../lib/security.js';
 import { ApiError, currentUser, invalid, nowIso, publicBase, refuseIfAny } from './http.js';
-import type { RestContext } from './index.js';
+import type { RestContext } from './context.js';
 import { NAME_FIELDS, checkName, ownUserRecord } from './records.js';
-import { throttle } from './throttle.js';
+import { failureThrottle, throttle } from './throttle.js';
 
 // The HTML standard's rule for a valid e-mail address.
 const EMAIL =
@@ -48,14 +48,17 @@ export default function accounts(app: FastifyInstance, ctx: RestContext) {
   }
 
   const typedEmail = (from: 'query' | 'body') => (req: FastifyRequest) => emailKey((req[from] as { email: string }).email);
-  const signIn = throttle(app, ctx, typedEmail('query'));
+  // Only wrong passwords count: a tour group shares one network, a traveller has several devices.
+  const failedByAddress = failureThrottle(ctx, (req) => req.ip, ctx.config.throttle.perAddress);
+  const failedByAccount = failureThrottle(ctx, typedEmail('query'), ctx.config.throttle.perAccount);
+  const register = throttle(app, ctx, typedEmail('body'));
   const forgot = throttle(app, ctx, typedEmail('body'));
   const reset = throttle(app, ctx, typedEmail('body'));
 
   app.get(
     '/authenticate',
     {
-      preHandler: [signIn.address, signIn.account],
+      preHandler: [failedByAddress.check, failedByAccount.check],
       schema: {
         querystring: {
           type: 'object',
@@ -71,7 +74,11 @@ export default function accounts(app: FastifyInstance, ctx: RestContext) {
       const { email, password } = req.query as { email: string; password: string };
       const user = byEmail.get(emailKey(email)) as { id: number; password_hash: string | null } | undefined;
       const ok = await verifyPassword(password, user?.password_hash);
-      if (!user || !ok) throw new ApiError(401, WRONG_PAIR);
+      if (!user || !ok) {
+        failedByAddress.failed(req);
+        failedByAccount.failed(req);
+        throw new ApiError(401, WRONG_PAIR);
+      }
       const token = startSession(user.id);
       return { success: true, token, token_type: 'bearer', data: ownUserRecord(db, user.id, publicBase(req, ctx.base)) };
     },
@@ -80,6 +87,7 @@ export default function accounts(app: FastifyInstance, ctx: RestContext) {
   app.post(
     '/users/register',
     {
+      preHandler: [register.address, register.account],
       schema: {
         body: {
           type: 'object',

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { RestContext } from './index.js';
+import type { RestContext } from './context.js';
 
 // Public: the registration page fills its nationality select before anyone is signed in.
 export default function countries(app: FastifyInstance, ctx: RestContext) {

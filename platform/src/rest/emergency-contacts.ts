@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser, idParam, notFound, nowIso, refuseIfAny, refuseInvalidBody } from './http.js';
-import type { RestContext } from './index.js';
+import type { RestContext } from './context.js';
 import { type ContactRow, checkName, contactRecord, text } from './records.js';
 
 // Listed contacts carry `relationship`; the form writes the entered value as `relation`.

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { absolute, currentUser, notFound, publicBase } from './http.js';
-import type { RestContext } from './index.js';
+import type { RestContext } from './context.js';
 
 interface FeedRow {
   id: number;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser, idParam, notFound, nowIso, refuseIfAny, refuseInvalidBody } from './http.js';
-import type { RestContext } from './index.js';
-import { checkPerson, flag, personProperties, storeValue, text } from './records.js';
+import type { RestContext } from './context.js';
+import { NAME_FIELDS, checkPerson, flag, personProperties, storeValue, text } from './records.js';
 
 const GUEST_FLAGS = [
   'asthma',
@@ -62,6 +62,11 @@ export default function guests(app: FastifyInstance, ctx: RestContext) {
   const checked = (raw: unknown) => {
     const body = raw as Record<string, unknown>;
     const errors: Record<string, string[]> = {};
+    // As the companion form asks: a companion always has a first and a last name.
+    for (const f of NAME_FIELDS) {
+      const v = body[f];
+      if (typeof v !== 'string' || v.trim() === '') errors[f] = [`The ${f.replace('_', ' ')} field is required.`];
+    }
     checkPerson(db, body, ctx.now(), errors);
     refuseIfAny(errors);
     return body;

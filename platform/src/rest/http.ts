@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/index.js';
-import { depthError } from '../lib/json-depth.js';
+import { keyedByRequest, parseJsonBody } from '../lib/json-body.js';
 import { sha256 } from '../lib/security.js';
 
 /** An answer with a status and a JSON body, thrown from a handler. */
@@ -106,7 +106,8 @@ function fieldOf(e: { instancePath?: string; params?: Record<string, unknown> })
 
 /** Schema failures as field → messages. */
 export function validationErrors(validation: NonNullable<FastifyError['validation']>): Record<string, string[]> {
-  const errors: Record<string, string[]> = {};
+  // Field names come from the body ("__proto__", "constructor" …).
+  const errors = keyedByRequest<string[]>();
   for (const v of validation) {
     const field = fieldOf(v as never);
     const text =
@@ -141,41 +142,56 @@ export function badUrl(_err: unknown, _req: FastifyRequest, reply: FastifyReply)
   return sendError(reply, 400, { success: false, message: 'The address is not valid.' });
 }
 
+const FRAMEWORK_4XX = /^FST_/;
+
+/** The answer for an error: only messages written for the client; anything else is logged, never shown. */
+function answerError(err: FastifyError | ApiError, req: FastifyRequest, reply: FastifyReply) {
+  if (err instanceof ApiError) return sendError(reply, err.statusCode, err.body);
+  const e = err as FastifyError;
+  if (e.validation) {
+    const errors = validationErrors(e.validation);
+    const where = e.validationContext ?? 'request';
+    return sendError(reply, 400, {
+      success: false,
+      message: where === 'body' ? 'The given data was invalid.' : `The ${where} is invalid.`,
+      errors,
+    });
+  }
+  switch (e.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return sendError(reply, 400, { success: false, message: 'The request body is not valid JSON.' });
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+    case 'FST_REQ_FILE_TOO_LARGE':
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FILES_LIMIT':
+      return sendError(reply, 413, { success: false, message: 'The request body is too large.' });
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return sendError(reply, 415, { success: false, message: 'Unsupported content type.' });
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+      return sendError(reply, 415, { success: false, message: 'Expected a multipart form.' });
+    default:
+      break;
+  }
+  const status = typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500 ? e.statusCode : 500;
+  if (status === 500) {
+    req.log.error({ err: e }, 'request failed');
+    return sendError(reply, 500, { success: false, message: 'Something went wrong. Please try again later.' });
+  }
+  // Fastify's own refusals and the parser's depth error are written for clients; other texts are not.
+  const told = FRAMEWORK_4XX.test(e.code ?? '') || (e as { forClient?: boolean }).forClient === true;
+  return sendError(reply, status, { success: false, message: told && e.message ? e.message : 'Bad request.' });
+}
+
 /** JSON errors for everything Fastify or the handlers can throw, CORS headers already set by then. */
 export function installErrorHandling(app: FastifyInstance) {
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
-    if (err instanceof ApiError) return sendError(reply, err.statusCode, err.body);
-    const e = err as FastifyError;
-    if (e.validation) {
-      const errors = validationErrors(e.validation);
-      const where = e.validationContext ?? 'request';
-      return sendError(reply, 400, {
-        success: false,
-        message: where === 'body' ? 'The given data was invalid.' : `The ${where} is invalid.`,
-        errors,
-      });
+    try {
+      return answerError(err, req, reply);
+    } catch (inner) {
+      // Fastify's fallback would answer with the thrown message.
+      req.log.error({ err: inner, cause: err }, 'error answer failed');
+      return sendError(reply, 500, { success: false, message: 'Something went wrong. Please try again later.' });
     }
-    switch (e.code) {
-      case 'FST_ERR_CTP_INVALID_JSON_BODY':
-        return sendError(reply, 400, { success: false, message: 'The request body is not valid JSON.' });
-      case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      case 'FST_REQ_FILE_TOO_LARGE':
-      case 'FST_PARTS_LIMIT':
-      case 'FST_FILES_LIMIT':
-        return sendError(reply, 413, { success: false, message: 'The request body is too large.' });
-      case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-        return sendError(reply, 415, { success: false, message: 'Unsupported content type.' });
-      case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
-        return sendError(reply, 415, { success: false, message: 'Expected a multipart form.' });
-      default:
-        break;
-    }
-    const status = typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500 ? e.statusCode : 500;
-    if (status === 500) req.log.error({ err: e }, 'request failed');
-    return sendError(reply, status, {
-      success: false,
-      message: status === 500 ? 'Server error.' : (e.message ?? 'Bad request.'),
-    });
   });
   app.setNotFoundHandler((_req, reply) => sendError(reply, 404, { success: false, message: 'Not found.' }));
 }
@@ -186,11 +202,10 @@ export function installJsonParser(app: FastifyInstance) {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
-    const deep = depthError(text);
-    if (deep) return done(deep, undefined);
     try {
-      done(null, JSON.parse(text));
-    } catch {
+      done(null, parseJsonBody(text));
+    } catch (e) {
+      if (typeof (e as { statusCode?: unknown }).statusCode === 'number') return done(e as FastifyError, undefined);
       const err = new Error('invalid JSON') as FastifyError;
       err.code = 'FST_ERR_CTP_INVALID_JSON_BODY';
       err.statusCode = 400;

@@ -1,31 +1,26 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PlatformConfig } from '../config.js';
 import type { Db } from '../db/index.js';
+import { compressAnswers } from '../lib/compression.js';
 import { randomId } from '../lib/security.js';
 import accounts, { RESET_LIFETIME_MS } from './accounts.js';
 import countries from './countries.js';
 import emergencyContacts from './emergency-contacts.js';
 import feeds from './feeds.js';
+import type { Mailer, RestContext } from './context.js';
 import guests from './guests.js';
 import { badUrl, installErrorHandling, installJsonParser, requireUser } from './http.js';
 import me, { MAX_IMAGE_BYTES, UPLOAD_QUOTA_BYTES } from './me.js';
+
 import media from './media.js';
 import trips from './trips.js';
 
-export interface MailMessage {
-  to: string;
-  subject: string;
-  text: string;
-}
-
-export interface Mailer {
-  send(message: MailMessage): void;
-}
+export type { MailMessage, Mailer, RestContext } from './context.js';
 
 /** Local stand-in for outgoing mail: one JSON file per message in the outbox folder. */
 export function outboxMailer(dir: string): Mailer {
@@ -47,19 +42,6 @@ export interface RestDeps {
   /** Total bytes of pictures one account may keep. */
   uploadQuotaBytes?: number;
   logger?: boolean;
-}
-
-export interface RestContext {
-  db: Db;
-  config: PlatformConfig;
-  /** Used for addresses when a request carries no usable Host header. */
-  base: string;
-  uploadsDir: string;
-  mailer: Mailer;
-  resetLifetimeMs: number;
-  uploadQuotaBytes: number;
-  now: () => number;
-  auth: (req: FastifyRequest) => Promise<void>;
 }
 
 export const JSON_BODY_LIMIT = 64 * 1024;
@@ -86,6 +68,7 @@ export function buildRestApp(deps: RestDeps): FastifyInstance {
     auth: requireUser(db, now),
   };
 
+  compressAnswers(app);
   installJsonParser(app);
   installErrorHandling(app);
   app.register(cors, {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { removeFiles, writeDurably } from '../lib/files.js';
 import { randomId } from '../lib/security.js';
 import { ApiError, currentUser, invalid, nowIso, publicBase, refuseIfAny, refuseInvalidBody, validationErrors } from './http.js';
-import type { RestContext } from './index.js';
+import type { RestContext } from './context.js';
 import { USER_EDITABLE, USER_FLAGS, USER_NOTES, checkPerson, flag, ownUserRecord, personProperties, storeValue, text } from './records.js';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
@@ -26,6 +26,9 @@ export function imageTypeByExt(ext: string) {
 }
 
 const extOf = (mime: string) => IMAGE_TYPES.find((t) => t.mime === mime)?.ext ?? 'bin';
+
+/** The file an upload record names in the uploads folder. */
+export const uploadFileName = (id: string, mime: string) => `${id}.${extOf(mime)}`;
 
 function putMeSchema() {
   const props = personProperties();
@@ -111,15 +114,19 @@ export default function me(app: FastifyInstance, ctx: RestContext) {
     return { data, type };
   }
 
-  for (const [path, column, kind] of [
-    ['/me/avatar', 'avatar', 'avatar'],
-    ['/me/cover', 'cover_image', 'cover'],
+  // A replaced avatar is deleted; covers are kept, as the app sends conversation pictures through
+  // the cover upload and older messages still point at them. The quota counts every kept file.
+  for (const [path, column, kind, replaces] of [
+    ['/me/avatar', 'avatar', 'avatar', true],
+    ['/me/cover', 'cover_image', 'cover', false],
   ] as const) {
     app.post(path, { preHandler: ctx.auth }, async (req) => {
       const { id } = currentUser(req);
       const { data, type } = await receiveImage(req);
-      // The picture this one replaces is deleted, so it does not count.
-      const used = db.prepare('SELECT COALESCE(SUM(bytes), 0) FROM uploads WHERE user_id = ? AND kind <> ?').pluck().get(id, kind) as number;
+      const used = db
+        .prepare(`SELECT COALESCE(SUM(bytes), 0) FROM uploads WHERE user_id = ?${replaces ? ' AND kind <> ?' : ''}`)
+        .pluck()
+        .get(...(replaces ? [id, kind] : [id])) as number;
       if (used + data.length > ctx.uploadQuotaBytes) throw quotaExceeded(ctx.uploadQuotaBytes);
       const fileId = randomId();
       const file = `${fileId}.${type.ext}`;
@@ -129,8 +136,11 @@ export default function me(app: FastifyInstance, ctx: RestContext) {
       let replaced: { id: string; mime: string }[];
       try {
         replaced = db.transaction(() => {
-          const old = db.prepare('SELECT id, mime FROM uploads WHERE user_id = ? AND kind = ?').all(id, kind) as { id: string; mime: string }[];
-          db.prepare('DELETE FROM uploads WHERE user_id = ? AND kind = ?').run(id, kind);
+          let old: { id: string; mime: string }[] = [];
+          if (replaces) {
+            old = db.prepare('SELECT id, mime FROM uploads WHERE user_id = ? AND kind = ?').all(id, kind) as { id: string; mime: string }[];
+            db.prepare('DELETE FROM uploads WHERE user_id = ? AND kind = ?').run(id, kind);
+          }
           db.prepare('INSERT INTO uploads (id, user_id, kind, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
             fileId,
             id,
@@ -146,7 +156,7 @@ export default function me(app: FastifyInstance, ctx: RestContext) {
         await removeFiles([join(ctx.uploadsDir, file)]);
         throw e;
       }
-      await removeFiles(replaced.map((r) => join(ctx.uploadsDir, `${r.id}.${extOf(r.mime)}`)));
+      await removeFiles(replaced.map((r) => join(ctx.uploadsDir, uploadFileName(r.id, r.mime))));
       return { success: true, data: ownUserRecord(db, id, publicBase(req, ctx.base)) };
     });
   }

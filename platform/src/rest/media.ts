@@ -5,7 +5,7 @@ import { makePdf } from '../media/pdf.js';
 import { makePng } from '../media/png.js';
 import { PICTURE_KINDS, type PictureKind } from '../media/svg.js';
 import { notFound } from './http.js';
-import type { RestContext } from './index.js';
+import type { RestContext } from './context.js';
 import { imageTypeByExt } from './me.js';
 
 // Pictures and documents are fetched by image tags and download plug-ins that send no token,

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/index.js';
 import { ApiError, absolute, currentUser, idParam, notFound, nowIso, publicBase } from './http.js';
-import type { RestContext } from './index.js';
+import type { RestContext } from './context.js';
 import { type UserRow, staffRecord } from './records.js';
 import { throttle } from './throttle.js';
 
