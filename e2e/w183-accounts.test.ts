@@ -178,13 +178,13 @@ describe('183 accounts road', () => {
     const email = freshEmail('register');
     await type(page, f, 'email', email);
     await type(page, f, 'first_name', 'R2');
-    await type(page, f, 'last_name', 'Lee-Smith');
+    await type(page, f, 'last_name', 'Lee 2');
     assert.deepEqual(await errors(page, f), [
       'Your First Name must not contain numbers or other characters',
       'Your Last Name must not contain numbers or other characters',
     ]);
     await type(page, f, 'first_name', 'Sam');
-    await type(page, f, 'last_name', 'Lee');
+    await type(page, f, 'last_name', "O'Neil-Lee");
     await type(page, f, 'password', 'Secret1');
     await type(page, f, 'password_confirmation', 'Secret1');
     assert.deepEqual(await errors(page, f), []);
