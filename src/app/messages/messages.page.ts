@@ -22,6 +22,7 @@ import { ImageUploadService, uploadRefusal } from '../services/image-upload.serv
 import { MessageService } from '../services/message.service';
 import { NetworkService } from '../services/network.service';
 import { describeFailure, showToast } from '../services/service-support';
+import { sizedPicture } from '../services/picture-size';
 
 export const OFFLINE_TEXT = 'You are OFFLINE  Showing Saved Messages.  You will be unable to send messages until you are online';
 export const LOAD_FAILED_TEXT = 'The messages could not be loaded. Pull down to try again.';
@@ -88,7 +89,7 @@ export class MessagesPage implements OnDestroy {
     const stored = await this.storage.get<UserAnswer>('kestrava-user').catch(() => null);
     const data = stored?.data;
     if (!data || data.id == null) return;
-    this.user = { ...data, avatar: data.avatar ? data.avatar + AVATAR_SIZE : data.avatar };
+    this.user = { ...data, avatar: sizedPicture(data.avatar, AVATAR_SIZE) };
     await this.subscribeToChannel();
   }
 

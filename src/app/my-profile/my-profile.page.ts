@@ -12,6 +12,7 @@ import { ImageUploadService, uploadRefusal } from '../services/image-upload.serv
 import { showToast } from '../services/service-support';
 import { TUTORIAL_FLAGS, tutorialUnseen } from '../services/tutorial-gate';
 import { UserService } from '../services/user.service';
+import { sizedPicture } from '../services/picture-size';
 
 addIcons({ 'arrow-back': arrowBack, camera });
 
@@ -108,7 +109,7 @@ export class MyProfilePage implements OnInit {
   /** A record replaces the shown one; an answer without one keeps it. */
   private show(data: User | undefined | null): void {
     if (!data || typeof data !== 'object') return;
-    this.user = data.avatar ? { ...data, avatar: data.avatar + AVATAR_SIZE } : data;
+    this.user = data.avatar ? { ...data, avatar: sizedPicture(data.avatar, AVATAR_SIZE) } : data;
   }
 
   pickPicture(input: HTMLInputElement): void {

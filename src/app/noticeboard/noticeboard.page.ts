@@ -13,6 +13,7 @@ import { MessageService } from '../services/message.service';
 import { DEFAULT_AVATAR, dragStep, noticeboardChannel, webAddress } from '../services/conversation';
 import { showToast } from '../services/service-support';
 import { TUTORIAL_FLAGS, tutorialUnseen } from '../services/tutorial-gate';
+import { sizedPicture } from '../services/picture-size';
 
 const SETTINGS_KEY = 'notification_settings';
 
@@ -133,7 +134,7 @@ export class NoticeboardPage implements OnInit {
   private async readUser(): Promise<void> {
     const stored = await this.storage.get<UserAnswer>('kestrava-user').catch(() => null);
     const data = stored?.data;
-    if (data) this.user = { ...data, avatar: data.avatar ? data.avatar + '?width=80&height=80' : data.avatar };
+    if (data) this.user = { ...data, avatar: sizedPicture(data.avatar, '?width=80&height=80') };
   }
 
   /** Fills each card's news badge with the news that arrived after the traveller's read marker. */
