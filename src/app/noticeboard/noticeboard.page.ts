@@ -72,6 +72,15 @@ export class NoticeboardPage implements OnInit {
     return tintClasses(this.scrollTop, HUB_BANDS);
   }
 
+  /**
+   * A finger (or pointer) put on a row begins a new swipe. The kit reports no drag under 5 when a
+   * row closes (a quick flick, a tap elsewhere, a close after a switch), so without this only the
+   * first swipe of the page would look its row's state up.
+   */
+  swipeStarts(): void {
+    this.slide_open = false;
+  }
+
   async logDrag(event: { detail?: { amount?: number } }, tripId: number, type: ChannelType): Promise<void> {
     const step = dragStep(Number(event?.detail?.amount ?? 0), this.slide_open);
     if (step === 'close') this.slide_open = false;
@@ -126,6 +135,7 @@ export class NoticeboardPage implements OnInit {
     record[tag] = on;
     this.storage.set(SETTINGS_KEY, settings).catch((e) => console.error('storing the push settings failed: ' + String(e)));
     void row.close();
+    this.slide_open = false;
     if (on) this.tags.set({ [tag]: true });
     else this.tags.remove(tag);
     void showToast(this.toasts, on ? 'Push Notifications enabled' : 'Push Notification disabled', 'success');
