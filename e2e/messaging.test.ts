@@ -137,6 +137,12 @@ describe('noticeboard', () => {
     const stored = (await readStore(s.app.page, 'notification_settings')) as any[];
     assert.equal(stored.find((r) => r.id === trip.id)[`kestrava.my_trip_news_${trip.id}`], false);
     assert.ok(s.app.logs.includes(`push tag removed (browser, not sent): kestrava.my_trip_news_${trip.id}`));
+    // The row closed without a drag under 5; the next swipe reads the switched state all the same.
+    await row.waitFor();
+    await s.app.page.waitForFunction((el) => !el!.classList.contains('item-sliding-active-options-end'), await row.elementHandle());
+    await swipeOpen(s.app.page, row);
+    assert.equal(await row.locator('.push-on').count(), 1, 'the same row now offers "Enable"');
+    assert.equal(await row.locator('.push-off').count(), 0);
     noFaults(s.app);
     await s.app.context.close();
   });
@@ -156,6 +162,8 @@ describe('noticeboard', () => {
     const shown = (await newest(channel)).timetoken;
     await conversation(page).locator('.back-button').click();
     await waitForPath(page, '/tabs/noticeboard');
+    // Back on the board: counted again once the read marker is in, without entering another tab.
+    await news.locator('.news-badge').waitFor({ state: 'detached', timeout: 8000 });
     await waitUntil(async () => (await newest(`${channel}_unread_${s.user.id}`))?.entry?.[0] === shown);
     // Counted again on the next visit: nothing is unread now.
     // The channel's page is read after the markers, in one request with the other trips' channels.

@@ -23,6 +23,7 @@ import { MessageService } from '../services/message.service';
 import { NetworkService } from '../services/network.service';
 import { describeFailure, showToast } from '../services/service-support';
 import { sizedPicture } from '../services/picture-size';
+import { ReadMarkers } from '../services/read-markers';
 
 export const OFFLINE_TEXT = 'You are OFFLINE  Showing Saved Messages.  You will be unable to send messages until you are online';
 export const LOAD_FAILED_TEXT = 'The messages could not be loaded. Pull down to try again.';
@@ -42,6 +43,7 @@ export class MessagesPage implements OnDestroy {
   private readonly network = inject(NetworkService);
   private readonly toasts = inject(ToastController);
   private readonly feed = inject(ConversationFeed);
+  private readonly markers = inject(ReadMarkers);
   private readonly uploads = inject(ImageUploadService);
   private readonly messageService = inject(MessageService);
   private readonly tags = inject(DeviceTags);
@@ -173,7 +175,7 @@ export class MessagesPage implements OnDestroy {
   markAsRead(timetoken: string): void {
     const marker = this.unread_channel;
     if (!marker) return;
-    this.feed.publish(marker, [timetoken]).catch((e) => console.error('markAsRead failed: ' + describeFailure(e)));
+    this.markers.track(this.feed.publish(marker, [timetoken])).catch((e) => console.error('markAsRead failed: ' + describeFailure(e)));
   }
 
   scrollToBottom(): void {

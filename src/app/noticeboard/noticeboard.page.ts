@@ -13,6 +13,7 @@ import { MessageService } from '../services/message.service';
 import { DEFAULT_AVATAR, dragStep, noticeboardChannel, webAddress } from '../services/conversation';
 import { showToast } from '../services/service-support';
 import { TUTORIAL_FLAGS, tutorialUnseen } from '../services/tutorial-gate';
+import { onReturnFromOutside } from './tab-return';
 import { sizedPicture } from '../services/picture-size';
 
 const SETTINGS_KEY = 'notification_settings';
@@ -47,6 +48,11 @@ export class NoticeboardPage implements OnInit {
   slide_open = false;
   /** Settles once the user record has been read; the news counts wait for its id. */
   private userRead?: Promise<void>;
+
+  constructor() {
+    // Back from a conversation: the badges count again, once its read marker is in.
+    onReturnFromOutside(() => this.readTrips());
+  }
 
   async ngOnInit(): Promise<void> {
     await (this.userRead = this.readUser());
