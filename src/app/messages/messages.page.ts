@@ -50,6 +50,9 @@ export class MessagesPage implements OnDestroy {
   private readonly viewer = inject(PhotoViewer);
   private readonly pictures = inject(PictureReader);
   readonly look = inject(EDITION).conversation;
+  private readonly profileTab = inject(EDITION).profileTab === 'safety' ? '/tabs/safety' : '/tabs/myprofile';
+  /** Nobody is signed in: only the news can be read, the other conversations ask for a sign-in. */
+  signedOut = false;
   readonly defaultAvatar = DEFAULT_AVATAR;
   readonly skeletonRows = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
@@ -90,9 +93,22 @@ export class MessagesPage implements OnDestroy {
   async enter(): Promise<void> {
     const stored = await this.storage.get<UserAnswer>('kestrava-user').catch(() => null);
     const data = stored?.data;
-    if (!data || data.id == null) return;
-    this.user = { ...data, avatar: sizedPicture(data.avatar, AVATAR_SIZE) };
+    // Opened from a link or a notification before anyone signed in: news needs no traveller.
+    this.signedOut = !data || data.id == null;
+    if (this.signedOut) {
+      this.user = {};
+      const r = this.routeFields();
+      this.type = conversationKind(r.type, r.trip_id, '')?.title;
+      if (r.type === 'news') await this.subscribeToChannel();
+      return;
+    }
+    this.user = { ...data!, avatar: sizedPicture(data!.avatar, AVATAR_SIZE) };
     await this.subscribeToChannel();
+  }
+
+  /** The profile tab, where a traveller signs in. */
+  openProfileTab(): void {
+    void this.router.navigateByUrl(this.profileTab);
   }
 
   routeFields(): RouteFields {
@@ -102,11 +118,13 @@ export class MessagesPage implements OnDestroy {
 
   async subscribeToChannel(): Promise<void> {
     const r = this.routeFields();
-    const kind = DIGITS.test(r.trip_id) && this.user.id != null ? conversationKind(r.type, r.trip_id, this.user.id) : null;
+    const reader = this.user.id ?? (this.signedOut && r.type === 'news' ? '' : null);
+    const kind = DIGITS.test(r.trip_id) && reader !== null ? conversationKind(r.type, r.trip_id, reader) : null;
     if (!kind) return;
     this.type = kind.title;
     this.user_channel = kind.channel;
-    this.unread_channel = kind.marker;
+    // Nobody to mark the news read for.
+    this.unread_channel = this.signedOut ? undefined : kind.marker;
     const channel = kind.channel;
 
     if (this.network.getCurrentNetworkStatus() === ConnectionStatus.Offline) {
@@ -312,7 +330,7 @@ export class MessagesPage implements OnDestroy {
   }
 
   get composes(): boolean {
-    return this.type === 'Tour Staff Chat' || this.type === 'Group Chat';
+    return !this.signedOut && (this.type === 'Tour Staff Chat' || this.type === 'Group Chat');
   }
 
   chooseImage(): void {
