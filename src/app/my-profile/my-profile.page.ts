@@ -13,6 +13,7 @@ import { showToast } from '../services/service-support';
 import { TUTORIAL_FLAGS, tutorialUnseen } from '../services/tutorial-gate';
 import { UserService } from '../services/user.service';
 import { sizedPicture } from '../services/picture-size';
+import { onReturnFromOutside } from '../shared/tab-return';
 
 addIcons({ 'arrow-back': arrowBack, camera });
 
@@ -83,10 +84,23 @@ export class MyProfilePage implements OnInit {
     },
   ];
 
+  /** Set while the tutorial shown at the first visit is open: the record is read once it ends. */
+  private readOnReturn = false;
+
+  constructor() {
+    // The tutorial ends on this tab again, whose page the kit then does not enter anew.
+    onReturnFromOutside(() => {
+      if (!this.readOnReturn) return;
+      this.readOnReturn = false;
+      this.getUserProfile();
+    });
+  }
+
   async ngOnInit(): Promise<void> {
     if (this.edition.routes.includes('tutorials')) {
       const seen = await this.storage.get(TUTORIAL_FLAGS.profile).catch(() => null);
       if (tutorialUnseen(seen)) {
+        this.readOnReturn = true;
         void this.router.navigate(['tutorials/profile']);
         return;
       }

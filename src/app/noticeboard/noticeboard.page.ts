@@ -13,7 +13,7 @@ import { MessageService } from '../services/message.service';
 import { DEFAULT_AVATAR, dragStep, noticeboardChannel, webAddress } from '../services/conversation';
 import { showToast } from '../services/service-support';
 import { TUTORIAL_FLAGS, tutorialUnseen } from '../services/tutorial-gate';
-import { onReturnFromOutside } from './tab-return';
+import { onReturnFromOutside } from '../shared/tab-return';
 import { sizedPicture } from '../services/picture-size';
 
 const SETTINGS_KEY = 'notification_settings';
