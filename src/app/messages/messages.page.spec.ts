@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { from, of } from 'rxjs';
+import { ActivatedRoute, NavigationStart, Router, convertToParamMap } from '@angular/router';
+import { Subject, from, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { ConnectionStatus } from '../models/connection-status';
@@ -100,7 +100,8 @@ describe('MessagesPage without a signed-in traveller', () => {
   it('news shows its messages and marks nothing read', async () => {
     const t = await open({ type: 'news', edition: '183', signedOut: true });
     t.sdk.store('kestrava.my_trip_news_5', [{ subject: 'Gates', message: 'Gates open at 9.', time: new Date().toISOString(), sender_id: 501 }]);
-    await t.page.enter();
+    t.page.ionViewWillEnter();
+    await settle();
     expect(t.page.type).toBe('News / Updates');
     expect(t.page.messages!.map((m) => m.entry[0].message)).toEqual(['Gates open at 9.']);
     expect([t.page.signedOut, t.page.composes]).toEqual([true, false]);
@@ -266,9 +267,23 @@ describe('MessagesPage sending', () => {
     const t = await open({ type: 'news' });
     t.sdk.store('kestrava.my_trip_news_5', [{ message: 'a' }]);
     const newest = t.sdk.store('kestrava.my_trip_news_5', [{ message: 'b' }]);
-    await t.page.enter();
+    t.page.ionViewWillEnter();
+    await settle();
     t.page.ionViewWillLeave();
     await settle();
     expect(t.sdk.published).toEqual([{ channel: 'kestrava.my_trip_news_5_unread_9', message: [newest] }]);
+  });
+
+  it('the road out sends the marker at once, before the kit reports the leave, and once a visit', async () => {
+    const t = await open({ type: 'news' });
+    const newest = t.sdk.store('kestrava.my_trip_news_5', [{ message: 'a' }]);
+    t.page.ionViewWillEnter();
+    await settle();
+    (TestBed.inject(Router).events as Subject<unknown>).next(new NavigationStart(2, '/tabs/noticeboard'));
+    await settle();
+    expect(t.sdk.published).toEqual([{ channel: 'kestrava.my_trip_news_5_unread_9', message: [newest] }]);
+    t.page.ionViewWillLeave();
+    await settle();
+    expect(t.sdk.published).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
@@ -77,16 +77,31 @@ export class MessagesPage implements OnDestroy {
   /** The address a picture got from an upload whose publish then failed: a retry sends it again. */
   private uploaded?: { file: File; address: string };
 
+  /** On screen: entered and not yet marked read on the way out. */
+  private shown = false;
+  // The road out starts the marker: the page shown next counts its badges when its route is in,
+  // which is before the kit tells this page it is leaving.
+  private readonly leaving = this.router.events.subscribe((e) => e instanceof NavigationStart && this.markShownRead());
+
   ionViewWillEnter(): void {
+    this.shown = true;
     void this.enter();
   }
 
   ionViewWillLeave(): void {
+    this.markShownRead();
+  }
+
+  /** Marks the newest shown message read, once per visit. */
+  private markShownRead(): void {
+    if (!this.shown) return;
+    this.shown = false;
     const last = this.messages?.[this.messages.length - 1];
     if (last) this.markAsRead(last.timetoken);
   }
 
   ngOnDestroy(): void {
+    this.leaving.unsubscribe();
     this.feed.forget(this);
   }
 
