@@ -261,6 +261,8 @@ describe('conversation', () => {
     // Offline: the saved copy and the toast.
     // Whatever the page happens to load meanwhile (its icon, say) fails too.
     allowPageErrors(/ERR_INTERNET_DISCONNECTED/);
+    // So do the noticeboard's counts begun on the way back, which then leave the badges as they were.
+    allowPageErrors(/getUnreadNews failed: status 0/);
     await s.app.context.setOffline(true);
     await page.locator(`app-tabs app-noticeboard .trip-card[data-trip="${trip.id}"] ion-item-sliding[data-channel="group_chat"] ion-item`).click();
     await page.locator('ion-toast').filter({ hasText: 'Showing Saved Messages' }).first().waitFor();
@@ -333,6 +335,23 @@ describe('183', () => {
     await waitUntil(async () => (await readStore(app.page, 'last_read')) === shown);
     // What the tab badge counts from it: nothing until the next news item.
     assert.equal((await unreadSince(history, channel, lastReadBound(shown))).messages.length, 0);
+    noFaults(app);
+    await app.context.close();
+  });
+
+  it('opened without sign-in: the news shows its messages, a group chat says to sign in and leads to the profile tab', async () => {
+    const app = await openApp(stack.browser, stack.url('183'), { path: '/messages/19547/news/Corvale/183' });
+    await conversation(app.page).locator('ion-title', { hasText: 'News / Updates' }).waitFor();
+    await conversation(app.page).locator('.message-list .text').first().waitFor();
+    await accessible(app.page);
+    await app.page.goto('/messages/12/group_chat/Alps/183');
+    const page = conversation(app.page);
+    await page.locator('ion-title', { hasText: 'Group Chat' }).waitFor();
+    await page.locator('.sign-in-needed p').waitFor();
+    assert.equal(await page.locator('ion-footer').count(), 0, 'nothing to write with');
+    await accessible(app.page);
+    await page.locator('.sign-in-button').click();
+    await waitForPath(app.page, '/tabs/safety');
     noFaults(app);
     await app.context.close();
   });

@@ -202,7 +202,7 @@ describe('side menu', () => {
     // A step inside the app, so that Back has a screen of the traveller to go to.
     await page.locator('ion-tab-button[data-tab="noticeboard"]').click();
     await waitForPath(page, '/tabs/noticeboard');
-    await page.locator('ion-menu-button:visible').first().click();
+    await page.locator('app-tabs app-noticeboard ion-menu-button').click();
     await page.waitForFunction(() => (document.querySelector('ion-menu') as any).isOpen());
     await expectAccessible(page);
     const signedOut = page.waitForResponse((r) => r.url() === `${platform.rest}/signout`);
