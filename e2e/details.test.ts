@@ -2,7 +2,6 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { expectPageErrors } from './page-errors';
 import { writeStore } from './page-helpers';
 import { demoToken, faults, openApp, useStack, waitForPath, type AppPage, type EditionId } from './harness';
 
@@ -219,8 +218,8 @@ describe('route viewer and weather pages', () => {
   ];
   for (const [ed, routes, weather] of table) {
     it(`${ed}: "ridewithgps" ${routes ? 'frames the route page' : 'is no route'}, "weather" ${weather ? 'draws two panels' : 'is no route'}`, async () => {
-      // An address the edition does not route is the router's error, and that is the point here.
-      if (!routes || !weather) expectPageErrors(/NG04002/);
+      // An address the edition does not route opens the start page (with this made-up token: the sign-in page).
+      const start = ed === '183' ? '/tabs/home' : '/login';
       const app = await openApp(stack.browser, stack.url(ed), { token: 't', path: '/ridewithgps' });
       const { page } = app;
       if (routes) {
@@ -231,8 +230,7 @@ describe('route viewer and weather pages', () => {
         await page.frameLocator('app-ridewithgps iframe').locator('h1.route', { hasText: 'Route 30068287' }).waitFor();
         await expectAccessible(page);
       } else {
-        await page.waitForFunction(() => document.querySelector('ion-router-outlet') !== null);
-        await page.waitForTimeout(500);
+        await waitForPath(page, start);
         assert.equal(await page.locator('app-ridewithgps').count(), 0);
       }
       await page.goto('/weather');
@@ -245,12 +243,12 @@ describe('route viewer and weather pages', () => {
         );
         await expectAccessible(page);
       } else {
-        await page.waitForTimeout(500);
+        await waitForPath(page, start);
         assert.equal(await page.locator('app-weather').count(), 0);
         assert.equal(await page.locator('#weatherwidget-io-js').count(), 0);
       }
       const unmatched = app.logs.filter((l) => l.includes('NG04002') || l.includes('Cannot match any routes')).length;
-      assert.equal(unmatched, (routes ? 0 : 1) + (weather ? 0 : 1), 'an unmatched address is the only fault');
+      assert.equal(unmatched, 0, 'no address is left unmatched');
       assert.deepEqual(app.errors, []);
       await app.context.close();
     });
