@@ -218,9 +218,10 @@ describe('route viewer and weather pages', () => {
   ];
   for (const [ed, routes, weather] of table) {
     it(`${ed}: "ridewithgps" ${routes ? 'frames the route page' : 'is no route'}, "weather" ${weather ? 'draws two panels' : 'is no route'}`, async () => {
-      // An address the edition does not route opens the start page (with this made-up token: the sign-in page).
-      const start = ed === '183' ? '/tabs/home' : '/login';
-      const app = await openApp(stack.browser, stack.url(ed), { token: 't', path: '/ridewithgps' });
+      // An address the edition does not route opens the start page.
+      const start = '/tabs/home';
+      const token = await demoToken(stack.platform, `demo${ed}@kestrava.test`, `Demo-pass-${ed}`);
+      const app = await openApp(stack.browser, stack.url(ed), { token, path: '/ridewithgps' });
       const { page } = app;
       if (routes) {
         const frame = page.locator('app-ridewithgps iframe');
