@@ -318,8 +318,9 @@ describe('registration', () => {
     await type(page, f, 'email', email);
     await type(page, f, 'first_name', 'R2');
     assert.deepEqual(await errors(page, f), ['Your First Name must not contain numbers']);
-    await type(page, f, 'first_name', 'Anne Marie');
-    await type(page, f, 'last_name', 'Lee');
+    await type(page, f, 'first_name', 'Zoë Anne-Marie');
+    await type(page, f, 'last_name', "O'Neil");
+    assert.deepEqual(await errors(page, f), [], 'names of any script, with hyphens and apostrophes');
     await type(page, f, 'password', 'abcde');
     assert.deepEqual(await errors(page, f), ['Your password must be a minimum of 6 characters']);
     await type(page, f, 'password_confirmation', '');

@@ -2,7 +2,6 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { expectPageErrors } from './page-errors';
 import { writeStore } from './page-helpers';
 import { EDITIONS, demoToken, faults, openApp, useStack, waitForLog, waitForPath, type AppPage, type EditionId } from './harness';
 
@@ -221,9 +220,10 @@ describe('route viewer and weather pages', () => {
   ];
   for (const [ed, routes, weather] of table) {
     it(`${ed}: "ridewithgps" ${routes ? 'frames the route page' : 'is no route'}, "weather" ${weather ? 'draws two panels' : 'is no route'}`, async () => {
-      // An address the edition does not route is the router's error, and that is the point here.
-      if (!routes || !weather) expectPageErrors(/NG04002/);
-      const app = await openApp(stack.browser, stack.url(ed), { token: 't', path: '/ridewithgps' });
+      // An address the edition does not route opens the start page.
+      const start = '/tabs/home';
+      const token = await demoToken(stack.platform, `demo${ed}@kestrava.test`, `Demo-pass-${ed}`);
+      const app = await openApp(stack.browser, stack.url(ed), { token, path: '/ridewithgps' });
       const { page } = app;
       if (routes) {
         const frame = page.locator('app-ridewithgps iframe');
@@ -233,8 +233,7 @@ describe('route viewer and weather pages', () => {
         await page.frameLocator('app-ridewithgps iframe').locator('h1.route', { hasText: 'Route 30068287' }).waitFor();
         await expectAccessible(page);
       } else {
-        // The router's failure is the sign that it is done with the address.
-        await waitForLog(app, /NG04002|Cannot match any routes/);
+        await waitForPath(page, start);
         assert.equal(await page.locator('app-ridewithgps').count(), 0);
       }
       await page.goto('/weather');
@@ -247,12 +246,12 @@ describe('route viewer and weather pages', () => {
         );
         await expectAccessible(page);
       } else {
-        await waitForLog(app, /NG04002|Cannot match any routes/, (routes ? 0 : 1) + 1);
+        await waitForPath(page, start);
         assert.equal(await page.locator('app-weather').count(), 0);
         assert.equal(await page.locator('#weatherwidget-io-js').count(), 0);
       }
       const unmatched = app.logs.filter((l) => l.includes('NG04002') || l.includes('Cannot match any routes')).length;
-      assert.equal(unmatched, (routes ? 0 : 1) + (weather ? 0 : 1), 'an unmatched address is the only fault');
+      assert.equal(unmatched, 0, 'no address is left unmatched');
       assert.deepEqual(app.errors, []);
       await app.context.close();
     });

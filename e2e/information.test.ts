@@ -48,7 +48,7 @@ const HUBS: Record<'168' | '166' | '161', Hub> = {
     titles: CYCLING_TITLES,
     web: {
       'contact-us': [['www.sorrelby.example/pellowind', 'https://www.sorrelby.example/pellowind']],
-      health: [['www.sorrelby.example/resources', 'https://www.sorrelby.example/resources']],
+      health: [['https://www.sorrelby.example/resources', 'https://www.sorrelby.example/resources']],
     },
   },
   '166': {
@@ -57,7 +57,7 @@ const HUBS: Record<'168' | '166' | '161', Hub> = {
     titles: CYCLING_TITLES,
     web: {
       'contact-us': [['www.sorrelby.example', 'https://www.sorrelby.example/']],
-      health: [['www.sorrelby.example/resources', 'https://www.sorrelby.example/resources']],
+      health: [['https://www.sorrelby.example/resources', 'https://www.sorrelby.example/resources']],
     },
   },
   '161': {
@@ -215,7 +215,13 @@ for (const ed of ['168', '166', '161'] as const) {
         const want = hub.web[route] ?? [];
         assert.equal(await web.count(), want.length, `${route}: web links`);
         for (const [n, [text, address]] of want.entries()) {
-          assert.equal((await web.nth(n).innerText()).trim(), text);
+          assert.equal((await web.nth(n).innerText()).trim().replace(/\s+/g, ''), text);
+          // A whole address stays on the page, broken where it must, also on the narrowest phone.
+          const size = app.page.viewportSize()!;
+          await app.page.setViewportSize({ width: 320, height: 640 });
+          const right = await web.nth(n).evaluate((a) => new Promise<number>((r) => requestAnimationFrame(() => r(Math.max(...[...a.getClientRects()].map((b) => b.right))))));
+          await app.page.setViewportSize(size);
+          assert.ok(right <= 320, `${route}: the link ends at ${right} px`);
           await web.nth(n).click();
           assert.deepEqual((await opened(app.page)).at(-1)?.[0], address);
           assert.equal(new URL(app.page.url()).pathname, '/' + route, 'a web link leaves the page as it was');

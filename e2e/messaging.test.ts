@@ -137,6 +137,12 @@ describe('noticeboard', () => {
     const stored = (await readStore(s.app.page, 'notification_settings')) as any[];
     assert.equal(stored.find((r) => r.id === trip.id)[`kestrava.my_trip_news_${trip.id}`], false);
     assert.ok(s.app.logs.includes(`push tag removed (browser, not sent): kestrava.my_trip_news_${trip.id}`));
+    // The row closed without a drag under 5; the next swipe reads the switched state all the same.
+    await row.waitFor();
+    await s.app.page.waitForFunction((el) => !el!.classList.contains('item-sliding-active-options-end'), await row.elementHandle());
+    await swipeOpen(s.app.page, row);
+    assert.equal(await row.locator('.push-on').count(), 1, 'the same row now offers "Enable"');
+    assert.equal(await row.locator('.push-off').count(), 0);
     noFaults(s.app);
     await s.app.context.close();
   });
@@ -156,6 +162,8 @@ describe('noticeboard', () => {
     const shown = (await newest(channel)).timetoken;
     await conversation(page).locator('.back-button').click();
     await waitForPath(page, '/tabs/noticeboard');
+    // Back on the board: counted again once the read marker is in, without entering another tab.
+    await news.locator('.news-badge').waitFor({ state: 'detached', timeout: 8000 });
     await waitUntil(async () => (await newest(`${channel}_unread_${s.user.id}`))?.entry?.[0] === shown, 'the read marker on the platform', 8000);
     // Counted again on the next visit: nothing is unread now.
     // The channel's page is read after the markers, in one request with the other trips' channels.
@@ -253,6 +261,8 @@ describe('conversation', () => {
     // Offline: the saved copy and the toast.
     // Whatever the page happens to load meanwhile (its icon, say) fails too.
     allowPageErrors(/ERR_INTERNET_DISCONNECTED/);
+    // So do the noticeboard's counts begun on the way back, which then leave the badges as they were.
+    allowPageErrors(/getUnreadNews failed: status 0/);
     await s.app.context.setOffline(true);
     await page.locator(`app-tabs app-noticeboard .trip-card[data-trip="${trip.id}"] ion-item-sliding[data-channel="group_chat"] ion-item`).click();
     await page.locator('ion-toast').filter({ hasText: 'Showing Saved Messages' }).first().waitFor();
@@ -325,6 +335,23 @@ describe('183', () => {
     await waitUntil(async () => (await readStore(app.page, 'last_read')) === shown, 'the stored read time', 8000);
     // What the tab badge counts from it: nothing until the next news item.
     assert.equal((await unreadSince(history, channel, lastReadBound(shown))).messages.length, 0);
+    noFaults(app);
+    await app.context.close();
+  });
+
+  it('opened without sign-in: the news shows its messages, a group chat says to sign in and leads to the profile tab', async () => {
+    const app = await openApp(stack.browser, stack.url('183'), { path: '/messages/19547/news/Corvale/183' });
+    await conversation(app.page).locator('ion-title', { hasText: 'News / Updates' }).waitFor();
+    await conversation(app.page).locator('.message-list .text').first().waitFor();
+    await accessible(app.page);
+    await app.page.goto('/messages/12/group_chat/Alps/183');
+    const page = conversation(app.page);
+    await page.locator('ion-title', { hasText: 'Group Chat' }).waitFor();
+    await page.locator('.sign-in-needed p').waitFor();
+    assert.equal(await page.locator('ion-footer').count(), 0, 'nothing to write with');
+    await accessible(app.page);
+    await page.locator('.sign-in-button').click();
+    await waitForPath(app.page, '/tabs/safety');
     noFaults(app);
     await app.context.close();
   });

@@ -320,13 +320,12 @@ for (const ed of EDITIONS) {
       await page.goto(base + '/special-requirements-info');
       await shown(page, 'app-special-requirements-info').locator('ion-title', { hasText: 'Special Requirements Information' }).waitFor();
       if (ed === '183') {
-        expectPageErrors(/NG04002: 'tabs\/myprofile'/);
+        // No profile under tabs/myprofile here: the address opens the start page.
         await page.goto('/tabs/myprofile');
-        await waitForLog(app, "'tabs/myprofile'");
-        assert.notEqual(await page.evaluate(() => location.pathname), '/tabs/myprofile/', 'no profile under tabs/myprofile here');
+        await waitForPath(page, '/tabs/home');
         assert.equal(await page.locator('app-my-profile:not(.ion-page-hidden)').count(), 0);
       }
-      noFaults({ logs: app.logs.filter((l) => !l.includes("'tabs/myprofile'")), errors: app.errors });
+      noFaults(app);
       await app.context.close();
     });
 

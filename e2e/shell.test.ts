@@ -58,32 +58,41 @@ describe('root routes', () => {
     ['183', '/noticeboard', 'app-noticeboard'],
     ['168', '/ridewithgps', 'app-ridewithgps'],
     ['166', '/ridewithgps', 'app-ridewithgps'],
-    ['161', '/ridewithgps', null],
-    ['183', '/ridewithgps', null],
     ['161', '/weather', 'app-weather'],
-    ['183', '/weather', null],
     ['183', '/tabs/safety', 'app-tabs app-safety'],
-    ['183', '/tabs/myprofile', null],
     ['168', '/messages/12/group_chat/Alps/168', 'app-messages'],
-    ['168', '/messages/12/news', null],
     ['168', '/auth', 'app-auth'],
     ['168', '/tutorials/home', 'app-home'],
   ];
   for (const [ed, path, selector] of cases) {
-    it(`${ed}: ${path} ${selector ? 'shows ' + selector : 'matches no route'}`, async () => {
-      if (!selector) expectPageErrors(/NG04002|Cannot match any routes/);
-      const app = await openApp(stack.browser, url(ed), { token: 't', path });
-      const { page, context } = app;
-      if (selector) {
-        assert.ok(await shows(page, selector), `expected ${selector}`);
-        assert.equal(new URL(page.url()).pathname, path);
-        await expectAccessible(page);
-      } else {
-        // Production builds log the router's error code for an unmatched address; a busy machine may take a while to start.
-        await waitForLog(app, /NG04002|Cannot match any routes/);
-        assert.equal(await page.locator('ion-router-outlet > .ion-page').count(), 0, 'no page is shown');
-      }
+    it(`${ed}: ${path} shows ${selector}`, async () => {
+      const { page, context } = await openApp(stack.browser, url(ed), { token: 't', path });
+      assert.ok(await shows(page, selector!), `expected ${selector}`);
+      assert.equal(new URL(page.url()).pathname, path);
+      await expectAccessible(page);
       await context.close();
+    });
+  }
+
+  // An address no route matches opens the edition's start page: the home tab, or sign-in for nobody signed in.
+  const unmatched: Array<[EditionId, string, boolean, string]> = [
+    ['183', '/no-such-page', false, '/tabs/home'],
+    ['183', '/no-such-page', true, '/tabs/home'],
+    ['183', '/tabs/myprofile', false, '/tabs/home'],
+    ['183', '/weather', false, '/tabs/home'],
+    ['161', '/no-such-page', true, '/tabs/home'],
+    ['161', '/ridewithgps', true, '/tabs/home'],
+    ['168', '/messages/12/news', true, '/tabs/home'],
+    ['166', '/tabs/no-such-tab', true, '/tabs/home'],
+    ['168', '/no-such-page', false, '/login'],
+  ];
+  for (const [ed, path, signed, start] of unmatched) {
+    it(`${ed}: ${path} ${signed ? 'signed in' : 'signed out'} opens ${start}`, async () => {
+      const app = await openApp(stack.browser, url(ed), { token: signed ? await signedIn(ed) : undefined, path });
+      await waitForPath(app.page, start);
+      assert.ok(await shows(app.page, start === '/login' ? 'app-login' : 'app-tabs app-home'));
+      assert.deepEqual(app.logs.filter((l) => /NG04002|Cannot match any routes/.test(l)), []);
+      await app.context.close();
     });
   }
 
@@ -170,24 +179,38 @@ describe('side menu', () => {
     await context.close();
   });
 
-  it('168: "Logout" leaves no token, an empty store, the sign-in page and a closed menu', async () => {
-    const token = await signedIn('168');
-    const { page, logs, context } = await openApp(stack.browser, url('168'), { token });
+  for (const ed of ['168', '161'] as EditionId[]) it(`${ed}: "Logout" ends the session, leaves no token, an empty store, the sign-in page and a closed menu; Back and typed addresses show nothing of the traveller`, async () => {
+    const token = await signedIn(ed);
+    const { page, logs, context } = await openApp(stack.browser, url(ed), { token });
     await waitForPath(page, '/tabs/home');
     // Once the home tab has stored its trips, the app's store exists and is not being opened.
     await page.locator('app-home .trip-slide').first().waitFor();
-    await writeStore(page, { notification_settings: JSON.stringify([{ id: 12, 'kestrava.my_trip_news_12': true }]) });
+    await writeStore(page, { message_tutorial: true, notification_settings: JSON.stringify([{ id: 12, 'kestrava.my_trip_news_12': true }]) });
     assert.ok((await storeKeys(page)).length > 0);
-    await page.locator('ion-menu-button').first().click();
+    // A step inside the app, so that Back has a screen of the traveller to go to.
+    await page.locator('ion-tab-button[data-tab="noticeboard"]').click();
+    await waitForPath(page, '/tabs/noticeboard');
+    await page.locator('app-tabs app-noticeboard ion-menu-button').click();
     await page.waitForFunction(() => (document.querySelector('ion-menu') as any).isOpen());
     await expectAccessible(page);
+    const signedOut = page.waitForResponse((r) => r.url() === `${stack.platform.rest}/signout`);
     await page.getByText('Logout', { exact: true }).click();
     await waitForPath(page, '/login');
+    assert.equal((await signedOut).request().headers()['authorization'], `bearer ${token}`);
+    assert.equal((await fetch(`${stack.platform.rest}/me`, { headers: { authorization: `bearer ${token}` } })).status, 401, 'the old token no longer answers');
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
     assert.deepEqual(await storeKeys(page), []);
     await page.waitForFunction(() => (document.querySelector('ion-menu') as any).isOpen().then((o: boolean) => !o));
     assert.ok(logs.includes('storage wiped'));
     assert.ok(!logs.some((l) => l.includes(token)), 'the token is never logged');
+    // Back, and the tabs' addresses typed in, lead to the sign-in page, never to the last traveller's screens.
+    await page.goBack();
+    await waitForPath(page, '/login');
+    for (const path of ['/tabs/home', '/tabs/noticeboard', '/tabs/myprofile']) {
+      await page.goto(path);
+      await waitForPath(page, '/login');
+    }
+    assert.equal(await page.locator('app-home .trip-slide').count(), 0, 'no trip of the last traveller is drawn');
     await context.close();
   });
 });

@@ -103,13 +103,16 @@ describe('empty and failed feeds', () => {
 });
 
 describe('183 social tab', () => {
-  it('shows the first 50 hashtag posts; only well-formed shortcodes open, markup stays text', async () => {
+  it('shows the posts of the first 50 edges; only well-formed shortcodes open, markup stays text', async () => {
     const doc = (await (await fetch(`${stack.platform.relay}https://photos.content.kestrava.test/explore/tags/wendmoorcorvaleuk/?__a=1`)).json()) as any;
-    const posts = doc.graphql.hashtag.edge_hashtag_to_media.edges.map((e: any) => e.node).filter(Boolean).slice(0, 50);
+    const edges = doc.graphql.hashtag.edge_hashtag_to_media.edges;
+    // The feed is the first 50 edges; an edge among them without a post is a gap, not room for the 51st.
+    const posts = edges.slice(0, 50).map((e: any) => e?.node).filter((n: unknown) => n && typeof n === 'object');
+    assert.ok(edges.length > 50 && posts.length < 50, 'the fixture has an empty edge among the first 50 and more than 50 edges');
     const app = await openSocial('183');
     const { page } = app;
-    await cards(page).nth(49).waitFor();
-    assert.equal(await cards(page).count(), 50);
+    await cards(page).nth(posts.length - 1).waitFor();
+    assert.equal(await cards(page).count(), posts.length);
     await expectAccessible(page);
     assert.equal(await page.locator('app-social ion-menu-button').count(), 0);
     await checkCounts(page, 0, posts[0].edge_liked_by.count, posts[0].edge_media_to_comment.count);

@@ -111,6 +111,17 @@ describe('183 accounts road', () => {
     // What stays belongs to the phone, not the traveller: its push and realtime device ids.
     assert.deepEqual(localKeys.filter((k) => !k.startsWith('kestrava-push-device:') && k !== 'kestrava-realtime-uuid'), []);
 
+    // The session is over on the platform too, and neither Back nor the hub's address shows the traveller's hub.
+    await page.waitForResponse((r) => r.url() === `${platform.rest}/signout`).catch(() => undefined);
+    assert.equal((await fetch(`${platform.rest}/me`, { headers: { authorization: `bearer ${token}` } })).status, 401, 'the old token no longer answers');
+    await page.goBack();
+    await waitForPath(page, '/tabs/home');
+    await page.goto('/tabs/safety/my-profile');
+    await waitForPath(page, '/tabs/home');
+    assert.equal(await page.locator('app-my-profile:not(.ion-page-hidden)').count(), 0);
+    await page.locator('ion-tab-button[data-tab="safety"]').click();
+    await waitForPath(page, '/tabs/safety');
+
     // A later entry does not bring the traveller back.
     const told = app.logs.filter((l) => l === 'not logged in').length;
     await page.locator('ion-tab-button[data-tab="home"]').click();
@@ -166,13 +177,13 @@ describe('183 accounts road', () => {
     const email = freshEmail('register');
     await type(page, f, 'email', email);
     await type(page, f, 'first_name', 'R2');
-    await type(page, f, 'last_name', 'Lee-Smith');
+    await type(page, f, 'last_name', 'Lee 2');
     assert.deepEqual(await errors(page, f), [
       'Your First Name must not contain numbers or other characters',
       'Your Last Name must not contain numbers or other characters',
     ]);
     await type(page, f, 'first_name', 'Sam');
-    await type(page, f, 'last_name', 'Lee');
+    await type(page, f, 'last_name', "O'Neil-Lee");
     await type(page, f, 'password', 'Secret1');
     await type(page, f, 'password_confirmation', 'Secret1');
     assert.deepEqual(await errors(page, f), []);

@@ -13,7 +13,7 @@ const FULL = [
   'messages/:trip_id/:type/:trip_name/:business_id', 'auth', 'privacy', 'terms', 'trip-detail/:trip_id',
   'activity-detail/:trip_id/:activity_id', 'contact-us', 'about-us', 'emergency-info', 'packing-list', 'tickets',
   'passports', 'health', 'money', 'safety', 'travelling', 'on-tour', 'guide-main', 'guide-category/:category',
-  'guide-poi/:category/:poi', 'ridewithgps', 'tutorials/home', 'tutorials/messages', 'tutorials/profile',
+  'guide-poi/:category/:poi', 'ridewithgps', 'tutorials/home', 'tutorials/messages', 'tutorials/profile', '**',
 ];
 
 describe('root route table', () => {
@@ -26,16 +26,20 @@ describe('root route table', () => {
     expect(paths(e161)).toEqual(FULL.filter((p) => p !== 'ridewithgps'));
   });
 
-  it('183 has its 17 entries in the same relative order', () => {
+  it('183 has its 17 entries and the catch-all in the same relative order', () => {
     expect(paths(e183)).toEqual([
       'login', 'register', '', 'noticeboard', 'chat', 'destination-guides', 'trip-filter',
       'messages/:trip_id/:type/:trip_name/:business_id', 'auth', 'privacy', 'terms', 'trip-detail/:trip_id',
-      'activity-detail/:trip_id/:activity_id', 'safety', 'guide-main', 'guide-category/:category', 'guide-poi/:category/:poi',
+      'activity-detail/:trip_id/:activity_id', 'safety', 'guide-main', 'guide-category/:category', 'guide-poi/:category/:poi', '**',
     ]);
   });
 
+  it('an address no entry matches opens the start page, in every edition', () => {
+    for (const ed of [e168, e166, e161, e183]) expect(rootRoutes(ed).at(-1)).toEqual({ path: '**', redirectTo: '' });
+  });
+
   it('every entry loads its page module by name', async () => {
-    const names = await Promise.all(rootRoutes(e168).map(async (r) => ((await (r.loadChildren as () => Promise<any>)()) as { name: string }).name.replace(/^_+/, '')));
+    const names = await Promise.all(rootRoutes(e168).filter((r) => r.path !== '**').map(async (r) => ((await (r.loadChildren as () => Promise<any>)()) as { name: string }).name.replace(/^_+/, '')));
     expect(names).toContain('TabsPageModule');
     expect(names.filter((n) => n === 'HomePageModule')).toHaveLength(1);
     expect(names.filter((n) => n === 'MessagesPageModule')).toHaveLength(2);

@@ -60,9 +60,11 @@ export const tabShellPaths: CanMatchFn = (_route, segments) => segments.length =
 
 /** The root route table of an edition. */
 export function rootRoutes(ed: Pick<Edition, 'routes' | 'profileTab' | 'noticeboard'>): Routes {
-  return TABLE.filter((e) => !e.only || ed.routes.includes(e.only)).map((e) => {
+  const routes: Routes = TABLE.filter((e) => !e.only || ed.routes.includes(e.only)).map((e) => {
     // The edition decides which noticeboard the root route shows, as it does for the tab.
     const load = (e.path === 'noticeboard' && loadNoticeboard(ed)) || (ed.profileTab === 'safety' && e.loadForSafetyTab) || e.load;
     return e.path === '' ? { path: '', canMatch: [tabShellPaths], loadChildren: load } : { path: e.path, loadChildren: load };
   });
+  // An address nothing matches (an old link, a typo) opens the start page rather than nothing.
+  return [...routes, { path: '**', redirectTo: '' }];
 }

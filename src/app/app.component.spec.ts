@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Observable, of, throwError } from 'rxjs';
 import { AppComponent } from './app.component';
+import { RawHttp } from './services/raw-http';
 // The component is compiled in its module's scope.
 import './app.module';
 import { EDITION } from './edition.token';
@@ -12,7 +14,7 @@ import { environment } from '../environments/environment';
 import { buildSettings } from '../environments/build-settings';
 import type { Edition, MenuGroup } from '../environments/edition.model';
 
-function setup(ed: Edition = e168, opts: { clear?: () => Promise<void>; settings?: unknown } = {}) {
+function setup(ed: Edition = e168, opts: { clear?: () => Promise<void>; settings?: unknown; signOut?: Observable<unknown> } = {}) {
   const order: string[] = [];
   let ready!: () => void;
   const platform = { ready: () => new Promise<void>((r) => (ready = r)) };
@@ -29,14 +31,21 @@ function setup(ed: Edition = e168, opts: { clear?: () => Promise<void>; settings
   const translate = { use: vi.fn(() => order.push('lang')) };
   const iab = { create: vi.fn() };
   const push = new RecordingPushClient();
-  const nav = { navigateRoot: vi.fn() };
-  TestBed.configureTestingModule({ providers: [{ provide: EDITION, useValue: ed }] });
+  const nav = { navigateRoot: vi.fn((c: unknown, o?: unknown) => (order.push('root ' + String(c) + ' ' + JSON.stringify(o ?? {})), Promise.resolve(true))) };
+  const signOuts: Array<{ url: string; auth: unknown }> = [];
+  const http = {
+    get: vi.fn((url: string, o: { headers?: Record<string, string> }) => {
+      signOuts.push({ url, auth: o?.headers?.['Authorization'] });
+      return opts.signOut ?? of({ success: true });
+    }),
+  };
+  TestBed.configureTestingModule({ providers: [{ provide: EDITION, useValue: ed }, { provide: RawHttp, useValue: http }] });
   const app = TestBed.runInInjectionContext(
     () =>
       new AppComponent(platform as any, splash as any, statusBar as any, router as any, cache as any, pubNub as any, storage as any,
         menu as any, translate as any, iab as any, push, nav as any),
   );
-  return { app, order, ready: () => ready(), router, cache, pubNub, storage, menu, translate, iab, push, nav, statusBar };
+  return { app, order, signOuts, ready: () => ready(), router, cache, pubNub, storage, menu, translate, iab, push, nav, statusBar };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -143,13 +152,13 @@ describe('sign-out', () => {
     localStorage.clear();
   });
 
-  it('removes the token and the trips\' push tags, clears the store, then goes to sign-in and closes the menu', async () => {
+  it('ends the session on the platform, removes the token and the trips\' push tags, clears the store, then opens sign-in in place of the page and closes the menu', async () => {
     localStorage.setItem('token', 'tok');
     const settings = [
       { id: 12, 'kestrava.my_trip_news_12': true, 'kestrava.my_trip_group_chat_12': false },
       { id: 13, 'kestrava.my_trip_news_13': true },
     ];
-    const { app, order, push } = setup(e168, { settings });
+    const { app, order, push, signOuts, router } = setup(e168, { settings });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await app.logout();
     expect(localStorage.getItem('token')).toBeNull();
@@ -158,7 +167,19 @@ describe('sign-out', () => {
       { op: 'deleteTag', args: ['kestrava.my_trip_group_chat_12'] },
       { op: 'deleteTag', args: ['kestrava.my_trip_news_13'] },
     ]);
-    expect(order).toEqual(['clear', 'navigate login', 'menu closed']);
+    expect(signOuts).toEqual([{ url: environment.apiURL + '/signout', auth: 'bearer tok' }]);
+    expect(order).toEqual(['clear', 'root login {"replaceUrl":true}', 'menu closed']);
+    expect(router.navigate).not.toHaveBeenCalled();
+  });
+
+  it('signs out on this phone when the platform cannot be reached', async () => {
+    localStorage.setItem('token', 'tok');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { app, order } = setup(e168, { signOut: throwError(() => ({ status: 0 })) });
+    await app.logout();
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(order).toEqual(['clear', 'root login {"replaceUrl":true}', 'menu closed']);
+    expect(log).toHaveBeenCalledWith('signing out on the platform failed: 0');
   });
 
   it('stays on the page with the menu open when the store does not clear', async () => {

@@ -18,6 +18,7 @@ import { ResponseCache } from './services/response-cache';
 import { RealtimeClient } from './services/realtime-client';
 import { AppStorage } from './services/app-storage';
 import { forgetTraveller } from './services/sign-out';
+import { RawHttp } from './services/raw-http';
 import { conversationTarget, noticeSummary, pushAppIdFor } from './push-routing';
 import { EDITION } from './edition.token';
 
@@ -31,6 +32,7 @@ addIcons({ home, mail, person, camera, 'information-circle': informationCircle, 
 })
 export class AppComponent {
   readonly edition = inject(EDITION);
+  private readonly http = inject(RawHttp);
   pages: MenuEntry[];
 
   constructor(
@@ -111,9 +113,10 @@ export class AppComponent {
   }
 
   async logout(): Promise<void> {
-    await forgetTraveller(this.storage, this.push);
+    await forgetTraveller(this.storage, this.push, this.http);
     console.log('storage wiped');
-    await this.router.navigate(['login']);
+    // A new root in place of the current entry: Back leads to no page of the signed-out traveller.
+    await this.nav.navigateRoot(['login'], { replaceUrl: true });
     await this.menuController.close();
   }
 

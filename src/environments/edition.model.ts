@@ -314,7 +314,8 @@ export type WebHandler = 'openFanSite' | 'openTravelSite' | 'openURL';
 export type ContentLink =
   | { kind: 'phone' | 'sms'; number: string }
   | { kind: 'mail'; address: string }
-  | { kind: 'web'; handler: WebHandler };
+  /** `full`: the link shows its whole address, scheme included, rather than the short form. */
+  | { kind: 'web'; handler: WebHandler; full?: boolean };
 
 /** A piece of a paragraph: text, line breaks (2: a blank line), a link, an emphasised notice or a bulleted list. */
 export type Run =

@@ -307,9 +307,11 @@ describe('RegisterPage', () => {
   });
 
   it.each([
-    ['Anne-Marie', false],
-    ['Zoë', false],
+    ['Anne-Marie', true],
+    ['Zoë', true],
+    ["O'Neil", true],
     ['R2', false],
+    ['Anne_Marie', false],
     ['   ', true],
     ['Anne Marie', true],
   ])('first name %j passes: %s', (name, valid) => {

@@ -11,6 +11,7 @@ import type { TimelineDay } from '../models/timeline-day';
 import type { Trip } from '../models/trip';
 import { groupChannel, newsChannel, staffServiceChannel } from '../services/channels';
 import { createActivityTimeLine } from '../services/timeline';
+import { sizedPicture } from '../services/picture-size';
 
 dayjs.extend(advancedFormat);
 dayjs.extend(relativeTime);
@@ -75,7 +76,7 @@ export function cutText(text: unknown, n: number): string {
 
 /** A server picture at a width: the query is extended when the address has one. */
 export function pictureAddress(url: string, width: number): string {
-  return url + (url.includes('?') ? '&' : '?') + 'width=' + width;
+  return sizedPicture(url, 'width=' + width);
 }
 
 /** The address when it is a web address; nothing else is handed to a browser. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { from, of } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { ActivatedRoute, NavigationStart, Router, convertToParamMap } from '@angular/router';
+import { Subject, from, of } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { ConnectionStatus } from '../models/connection-status';
 import type { PushNotificationRequest } from '../models/message';
@@ -25,6 +25,7 @@ interface Options {
   offline?: boolean;
   native?: boolean;
   upload?: (file: File) => Promise<unknown>;
+  signedOut?: boolean;
 }
 
 async function open(o: Options = {}) {
@@ -34,7 +35,7 @@ async function open(o: Options = {}) {
   const push = new RecordingPushClient();
   const pushes: Array<{ body: PushNotificationRequest; key: string }> = [];
   const uploads: File[] = [];
-  await store.set('kestrava-user', { data: USER });
+  if (!o.signedOut) await store.set('kestrava-user', { data: USER });
   TestBed.configureTestingModule({
     providers: [
       ...serviceProviders({
@@ -92,6 +93,35 @@ describe('MessagesPage reading', () => {
     expect(m.sent_time === 'then').toBe(!renewed);
     expect(m.image).toBe('http://x/p.png?width=200&height=200');
     expect(t.sdk.subscribed).toEqual([]);
+  });
+});
+
+describe('MessagesPage without a signed-in traveller', () => {
+  it('news shows its messages and marks nothing read', async () => {
+    const t = await open({ type: 'news', edition: '183', signedOut: true });
+    t.sdk.store('kestrava.my_trip_news_5', [{ subject: 'Gates', message: 'Gates open at 9.', time: new Date().toISOString(), sender_id: 501 }]);
+    t.page.ionViewWillEnter();
+    await settle();
+    expect(t.page.type).toBe('News / Updates');
+    expect(t.page.messages!.map((m) => m.entry[0].message)).toEqual(['Gates open at 9.']);
+    expect([t.page.signedOut, t.page.composes]).toEqual([true, false]);
+    t.page.ionViewWillLeave();
+    await settle();
+    expect(t.sdk.published).toEqual([]);
+  });
+
+  it.each([
+    ['group_chat', '183', 'Group Chat', '/tabs/safety'],
+    ['customer_service', '168', 'Tour Staff Chat', '/tabs/myprofile'],
+  ] as const)('%s in %s: titled, no channel read, no compose; the button opens the profile tab', async (type, edition, title, tab) => {
+    const t = await open({ type, edition, signedOut: true });
+    const router = TestBed.inject(Router);
+    const nav = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    await t.page.enter();
+    expect([t.page.type, t.page.signedOut, t.page.composes, t.page.messages]).toEqual([title, true, false, undefined]);
+    expect([t.sdk.subscribed, t.sdk.historyCalls]).toEqual([[], 0]);
+    t.page.openProfileTab();
+    expect(nav).toHaveBeenCalledWith(tab);
   });
 });
 
@@ -237,9 +267,23 @@ describe('MessagesPage sending', () => {
     const t = await open({ type: 'news' });
     t.sdk.store('kestrava.my_trip_news_5', [{ message: 'a' }]);
     const newest = t.sdk.store('kestrava.my_trip_news_5', [{ message: 'b' }]);
-    await t.page.enter();
+    t.page.ionViewWillEnter();
+    await settle();
     t.page.ionViewWillLeave();
     await settle();
     expect(t.sdk.published).toEqual([{ channel: 'kestrava.my_trip_news_5_unread_9', message: [newest] }]);
+  });
+
+  it('the road out sends the marker at once, before the kit reports the leave, and once a visit', async () => {
+    const t = await open({ type: 'news' });
+    const newest = t.sdk.store('kestrava.my_trip_news_5', [{ message: 'a' }]);
+    t.page.ionViewWillEnter();
+    await settle();
+    (TestBed.inject(Router).events as Subject<unknown>).next(new NavigationStart(2, '/tabs/noticeboard'));
+    await settle();
+    expect(t.sdk.published).toEqual([{ channel: 'kestrava.my_trip_news_5_unread_9', message: [newest] }]);
+    t.page.ionViewWillLeave();
+    await settle();
+    expect(t.sdk.published).toHaveLength(1);
   });
 });

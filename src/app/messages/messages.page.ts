@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
@@ -22,6 +22,8 @@ import { ImageUploadService, uploadRefusal } from '../services/image-upload.serv
 import { MessageService } from '../services/message.service';
 import { NetworkService } from '../services/network.service';
 import { describeFailure, showToast } from '../services/service-support';
+import { sizedPicture } from '../services/picture-size';
+import { ReadMarkers } from '../services/read-markers';
 
 export const OFFLINE_TEXT = 'You are OFFLINE  Showing Saved Messages.  You will be unable to send messages until you are online';
 export const LOAD_FAILED_TEXT = 'The messages could not be loaded. Pull down to try again.';
@@ -41,12 +43,16 @@ export class MessagesPage implements OnDestroy {
   private readonly network = inject(NetworkService);
   private readonly toasts = inject(ToastController);
   private readonly feed = inject(ConversationFeed);
+  private readonly markers = inject(ReadMarkers);
   private readonly uploads = inject(ImageUploadService);
   private readonly messageService = inject(MessageService);
   private readonly tags = inject(DeviceTags);
   private readonly viewer = inject(PhotoViewer);
   private readonly pictures = inject(PictureReader);
   readonly look = inject(EDITION).conversation;
+  private readonly profileTab = inject(EDITION).profileTab === 'safety' ? '/tabs/safety' : '/tabs/myprofile';
+  /** Nobody is signed in: only the news can be read, the other conversations ask for a sign-in. */
+  signedOut = false;
   readonly defaultAvatar = DEFAULT_AVATAR;
   readonly skeletonRows = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
@@ -71,25 +77,53 @@ export class MessagesPage implements OnDestroy {
   /** The address a picture got from an upload whose publish then failed: a retry sends it again. */
   private uploaded?: { file: File; address: string };
 
+  /** On screen: entered and not yet marked read on the way out. */
+  private shown = false;
+  // The road out starts the marker: the page shown next counts its badges when its route is in,
+  // which is before the kit tells this page it is leaving.
+  private readonly leaving = this.router.events.subscribe((e) => e instanceof NavigationStart && this.markShownRead());
+
   ionViewWillEnter(): void {
+    this.shown = true;
     void this.enter();
   }
 
   ionViewWillLeave(): void {
+    this.markShownRead();
+  }
+
+  /** Marks the newest shown message read, once per visit. */
+  private markShownRead(): void {
+    if (!this.shown) return;
+    this.shown = false;
     const last = this.messages?.[this.messages.length - 1];
     if (last) this.markAsRead(last.timetoken);
   }
 
   ngOnDestroy(): void {
+    this.leaving.unsubscribe();
     this.feed.forget(this);
   }
 
   async enter(): Promise<void> {
     const stored = await this.storage.get<UserAnswer>('kestrava-user').catch(() => null);
     const data = stored?.data;
-    if (!data || data.id == null) return;
-    this.user = { ...data, avatar: data.avatar ? data.avatar + AVATAR_SIZE : data.avatar };
+    // Opened from a link or a notification before anyone signed in: news needs no traveller.
+    this.signedOut = !data || data.id == null;
+    if (this.signedOut) {
+      this.user = {};
+      const r = this.routeFields();
+      this.type = conversationKind(r.type, r.trip_id, '')?.title;
+      if (r.type === 'news') await this.subscribeToChannel();
+      return;
+    }
+    this.user = { ...data!, avatar: sizedPicture(data!.avatar, AVATAR_SIZE) };
     await this.subscribeToChannel();
+  }
+
+  /** The profile tab, where a traveller signs in. */
+  openProfileTab(): void {
+    void this.router.navigateByUrl(this.profileTab);
   }
 
   routeFields(): RouteFields {
@@ -99,11 +133,13 @@ export class MessagesPage implements OnDestroy {
 
   async subscribeToChannel(): Promise<void> {
     const r = this.routeFields();
-    const kind = DIGITS.test(r.trip_id) && this.user.id != null ? conversationKind(r.type, r.trip_id, this.user.id) : null;
+    const reader = this.user.id ?? (this.signedOut && r.type === 'news' ? '' : null);
+    const kind = DIGITS.test(r.trip_id) && reader !== null ? conversationKind(r.type, r.trip_id, reader) : null;
     if (!kind) return;
     this.type = kind.title;
     this.user_channel = kind.channel;
-    this.unread_channel = kind.marker;
+    // Nobody to mark the news read for.
+    this.unread_channel = this.signedOut ? undefined : kind.marker;
     const channel = kind.channel;
 
     if (this.network.getCurrentNetworkStatus() === ConnectionStatus.Offline) {
@@ -172,7 +208,7 @@ export class MessagesPage implements OnDestroy {
   markAsRead(timetoken: string): void {
     const marker = this.unread_channel;
     if (!marker) return;
-    this.feed.publish(marker, [timetoken]).catch((e) => console.error('markAsRead failed: ' + describeFailure(e)));
+    this.markers.track(this.feed.publish(marker, [timetoken])).catch((e) => console.error('markAsRead failed: ' + describeFailure(e)));
   }
 
   scrollToBottom(): void {
@@ -309,7 +345,7 @@ export class MessagesPage implements OnDestroy {
   }
 
   get composes(): boolean {
-    return this.type === 'Tour Staff Chat' || this.type === 'Group Chat';
+    return !this.signedOut && (this.type === 'Tour Staff Chat' || this.type === 'Group Chat');
   }
 
   chooseImage(): void {

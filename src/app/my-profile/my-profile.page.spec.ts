@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -19,7 +19,8 @@ function setup(opts: { ed?: Edition; flag?: unknown } = {}) {
   const store = new MemoryStore();
   if (opts.flag !== undefined) void store.set('profile_tutorial', opts.flag);
   const toasts = new FakeToasts();
-  const router = { navigate: vi.fn(async () => true) };
+  const events = new Subject<unknown>();
+  const router = { navigate: vi.fn(async () => true), events };
   const uploads: Subject<unknown>[] = [];
   const user = { getUser: vi.fn(() => of({ data: record })), setLocalData: vi.fn(async (_k: string, v: unknown) => v) };
   TestBed.configureTestingModule({
@@ -33,7 +34,7 @@ function setup(opts: { ed?: Edition; flag?: unknown } = {}) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new MyProfilePage());
-  return { page, toasts, router, user, uploads };
+  return { page, toasts, router, user, uploads, events };
 }
 
 function picked(file: Partial<File> & { name: string }) {
@@ -55,6 +56,21 @@ describe('profile hub', () => {
     expect(router.navigate.mock.calls).toEqual(deck ? [[['tutorials/profile']]] : []);
     expect(user.getUser).toHaveBeenCalledTimes(deck ? 0 : 1);
     if (!deck) expect(page.avatarSrc).toBe('http://p/a.svg?width=80&height=80');
+  });
+
+  it('after the first visit\'s tutorial the hub shows the traveller as soon as it is back on screen', async () => {
+    const { page, user, events } = setup({ flag: undefined });
+    events.next(new NavigationEnd(1, '/tabs/myprofile', '/tabs/myprofile'));
+    await page.ngOnInit();
+    events.next(new NavigationEnd(2, '/tutorials/profile', '/tutorials/profile'));
+    expect(user.getUser).not.toHaveBeenCalled();
+    events.next(new NavigationEnd(3, '/tabs/myprofile', '/tabs/myprofile'));
+    expect(user.getUser).toHaveBeenCalledTimes(1);
+    expect([page.user.first_name, page.avatarSrc]).toEqual(['Alex', 'http://p/a.svg?width=80&height=80']);
+    // Later returns read nothing more.
+    events.next(new NavigationEnd(4, '/messages/1/news/A/168', '/messages/1/news/A/168'));
+    events.next(new NavigationEnd(5, '/tabs/myprofile', '/tabs/myprofile'));
+    expect(user.getUser).toHaveBeenCalledTimes(1);
   });
 
   it('183: no deck, the record at once; entries and "Back " under the safety tab', async () => {

@@ -12,6 +12,8 @@ import { ImageUploadService, uploadRefusal } from '../services/image-upload.serv
 import { showToast } from '../services/service-support';
 import { TUTORIAL_FLAGS, tutorialUnseen } from '../services/tutorial-gate';
 import { UserService } from '../services/user.service';
+import { sizedPicture } from '../services/picture-size';
+import { onReturnFromOutside } from '../shared/tab-return';
 
 addIcons({ 'arrow-back': arrowBack, camera });
 
@@ -82,10 +84,23 @@ export class MyProfilePage implements OnInit {
     },
   ];
 
+  /** Set while the tutorial shown at the first visit is open: the record is read once it ends. */
+  private readOnReturn = false;
+
+  constructor() {
+    // The tutorial ends on this tab again, whose page the kit then does not enter anew.
+    onReturnFromOutside(() => {
+      if (!this.readOnReturn) return;
+      this.readOnReturn = false;
+      this.getUserProfile();
+    });
+  }
+
   async ngOnInit(): Promise<void> {
     if (this.edition.routes.includes('tutorials')) {
       const seen = await this.storage.get(TUTORIAL_FLAGS.profile).catch(() => null);
       if (tutorialUnseen(seen)) {
+        this.readOnReturn = true;
         void this.router.navigate(['tutorials/profile']);
         return;
       }
@@ -108,7 +123,7 @@ export class MyProfilePage implements OnInit {
   /** A record replaces the shown one; an answer without one keeps it. */
   private show(data: User | undefined | null): void {
     if (!data || typeof data !== 'object') return;
-    this.user = data.avatar ? { ...data, avatar: data.avatar + AVATAR_SIZE } : data;
+    this.user = data.avatar ? { ...data, avatar: sizedPicture(data.avatar, AVATAR_SIZE) } : data;
   }
 
   pickPicture(input: HTMLInputElement): void {

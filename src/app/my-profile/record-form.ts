@@ -32,6 +32,8 @@ export abstract class RecordFormPage<T extends { id?: number | string }> {
   protected abstract readonly listPath: string;
   protected abstract readonly notLoadedText: string;
   protected abstract readonly deleteHeader: string;
+  /** A new record's form opens only once the list has answered (the platform checks a new one against it). */
+  protected readonly newAwaitsList: boolean = false;
 
   /** The record being edited; a new one has no `id`. */
   record?: T;
@@ -59,9 +61,14 @@ export abstract class RecordFormPage<T extends { id?: number | string }> {
     if (ref.kind === 'bad') return void this.backToList(RECORD_NOT_FOUND_TEXT);
     if (ref.kind === 'new') {
       this.isNew = true;
-      this.record = {} as T;
-      fill(this.record, true);
-      this.loaded = true;
+      const start = () => {
+        this.record = {} as T;
+        fill(this.record, true);
+        this.loaded = true;
+      };
+      if (!this.newAwaitsList) return start();
+      // The list comes first: until it has answered, and for good if it never does, Save stays off.
+      load().subscribe((list) => (list ? start() : void showToast(this.toasts, this.notLoadedText, 'danger')));
       return;
     }
     const shownId = (this.location.getState() as OpenedFrom | null)?.recordId;

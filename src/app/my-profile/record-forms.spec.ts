@@ -81,12 +81,12 @@ afterEach(() => {
 const forms = [
   {
     name: 'companion form', Page: AddTravelCompanionPage, load: 'listCompanions', list: { data: companions }, records: companions,
-    add: 'addCompanion', update: 'updateCompanion', remove: 'deleteCompanion', listRoute: 'tabs/myprofile/travel-companions',
+    add: 'addCompanion', update: 'updateCompanion', remove: 'deleteCompanion', listRoute: 'tabs/myprofile/travel-companions', newAwaitsList: true,
   },
   {
     name: 'emergency contact form', Page: AddEmergencyContactPage, load: 'getUser', list: { data: { id: 1001, emergency_contacts: contacts } },
     records: contacts, add: 'addEmergencyContact', update: 'updateEmergencyContact', remove: 'deleteEmergencyContact',
-    listRoute: 'tabs/myprofile/emergency-contact-info',
+    listRoute: 'tabs/myprofile/emergency-contact-info', newAwaitsList: false,
   },
 ] as const;
 
@@ -134,8 +134,14 @@ describe.each(forms)('$name', (f) => {
     expect(toasts.shown).toEqual([expect.objectContaining({ color: 'danger' })]);
   });
 
-  it('"x": an empty form at once, no Delete, a POST without an id', () => {
+  it(`"x": an empty form ${f.newAwaitsList ? 'once the list has answered' : 'at once'}, no Delete, a POST without an id`, () => {
     const { page, svc } = setup(f.Page as any, 'x');
+    if (f.newAwaitsList) {
+      expect(page.canSave).toBe(false);
+      expect(page.userForm.invalid).toBe(true);
+      expect(svc.calls.map((c) => c.op)).toEqual([f.load]);
+      svc.reply(f.load, f.list);
+    }
     expect(page.canSave).toBe(true);
     expect(page.canDelete).toBe(false);
     page.onFormSubmit(page.userForm.value);
@@ -163,11 +169,39 @@ describe('companion form', () => {
     ['183', e183, []],
   ])('%s: a successful add shows its own toast only where the edition has one', async (_id, ed, own) => {
     const { page, svc, toasts, router } = setup(AddTravelCompanionPage, 'x', { ed });
+    svc.reply('listCompanions', { data: companions });
     page.onFormSubmit(page.userForm.value);
     svc.reply('addCompanion', { data: { id: 40 } });
     await tick();
     expect(toasts.shown.map((t) => t.message)).toEqual(own);
     expect(router.navigate).toHaveBeenCalledWith([ed.profile.base + '/travel-companions']);
+  });
+
+  it.each([
+    ['never answers', undefined],
+    ['fails', []],
+  ])('"x" while the companion list %s: Save stays off and nothing is sent', async (_, answer) => {
+    const { page, svc, toasts } = setup(AddTravelCompanionPage, 'x');
+    if (answer !== undefined) svc.reply('listCompanions', answer);
+    await tick();
+    expect(page.canSave).toBe(false);
+    expect(page.userForm.invalid).toBe(true);
+    page.onFormSubmit(page.userForm.value);
+    expect(svc.calls.some((c) => c.op === 'addCompanion')).toBe(false);
+    expect(toasts.shown.length).toBe(answer === undefined ? 0 : 1);
+  });
+
+  it.each([
+    ['168', e168, 'Your Last Name must not contain numbers'],
+    ['183', e183, 'Your Last Name must not contain numbers or other characters'],
+  ] as const)('in %s: names of any script pass; a digit makes the form invalid with the edition\'s message', (_e, ed, message) => {
+    const { page, svc } = setup(AddTravelCompanionPage, '0', { ed });
+    svc.reply('listCompanions', { data: [{ id: 31, first_name: 'Zoë', last_name: "O'Neil-Ström" }] });
+    expect(page.userForm.valid).toBe(true);
+    expect(page.nameError('last_name')).toBeNull();
+    page.userForm.get('last_name').setValue('Ström 3');
+    expect(page.userForm.invalid).toBe(true);
+    expect(page.nameError('last_name')).toBe(message);
   });
 
   it('a select keeps a stored code the countries list lacks', () => {

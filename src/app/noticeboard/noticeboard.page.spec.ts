@@ -66,6 +66,25 @@ describe('NoticeboardPage', () => {
     expect([reads.mock.calls.length, t.page.active_notification_status]).toEqual([2, false]);
   });
 
+  it('every swipe that opens a row reads its stored state, though the kit reports no close', async () => {
+    const t = await open({ tutorial: true, settings: [{ id: 5, [STAFF_TAG]: true }] });
+    const swipe = async () => {
+      t.page.swipeStarts();
+      for (const amount of [12, 40, 90]) await t.page.logDrag({ detail: { amount } }, 5, 'customer_service');
+    };
+    await swipe();
+    expect(t.page.active_notification_status).toBe(true);
+    // Switched off; the row closes without a drag under 5.
+    await t.page.confirmDisable(trip, 'customer_service', { close: vi.fn() });
+    await ok(t.alerts[0]);
+    await swipe();
+    expect(t.page.active_notification_status).toBe(false);
+    // Switched on elsewhere (the home tab rewrites the list); a row closed by a flick reads it again too.
+    await t.store.set('notification_settings', [{ id: 5, [STAFF_TAG]: true }]);
+    await swipe();
+    expect(t.page.active_notification_status).toBe(true);
+  });
+
   it.each([
     [true, 'off', [{ op: 'deleteTag', args: [STAFF_TAG] }]],
     [false, 'off', []],

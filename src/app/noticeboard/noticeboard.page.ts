@@ -13,6 +13,8 @@ import { MessageService } from '../services/message.service';
 import { DEFAULT_AVATAR, dragStep, noticeboardChannel, webAddress } from '../services/conversation';
 import { showToast } from '../services/service-support';
 import { TUTORIAL_FLAGS, tutorialUnseen } from '../services/tutorial-gate';
+import { onReturnFromOutside } from '../shared/tab-return';
+import { sizedPicture } from '../services/picture-size';
 
 const SETTINGS_KEY = 'notification_settings';
 
@@ -47,6 +49,11 @@ export class NoticeboardPage implements OnInit {
   /** Settles once the user record has been read; the news counts wait for its id. */
   private userRead?: Promise<void>;
 
+  constructor() {
+    // Back from a conversation: the badges count again, once its read marker is in.
+    onReturnFromOutside(() => this.readTrips());
+  }
+
   async ngOnInit(): Promise<void> {
     await (this.userRead = this.readUser());
     const seen = await this.storage.get(TUTORIAL_FLAGS.messages).catch(() => null);
@@ -69,6 +76,15 @@ export class NoticeboardPage implements OnInit {
 
   get toolbarClass(): string[] {
     return tintClasses(this.scrollTop, HUB_BANDS);
+  }
+
+  /**
+   * A finger (or pointer) put on a row begins a new swipe. The kit reports no drag under 5 when a
+   * row closes (a quick flick, a tap elsewhere, a close after a switch), so without this only the
+   * first swipe of the page would look its row's state up.
+   */
+  swipeStarts(): void {
+    this.slide_open = false;
   }
 
   async logDrag(event: { detail?: { amount?: number } }, tripId: number, type: ChannelType): Promise<void> {
@@ -125,6 +141,7 @@ export class NoticeboardPage implements OnInit {
     record[tag] = on;
     this.storage.set(SETTINGS_KEY, settings).catch((e) => console.error('storing the push settings failed: ' + String(e)));
     void row.close();
+    this.slide_open = false;
     if (on) this.tags.set({ [tag]: true });
     else this.tags.remove(tag);
     void showToast(this.toasts, on ? 'Push Notifications enabled' : 'Push Notification disabled', 'success');
@@ -133,7 +150,7 @@ export class NoticeboardPage implements OnInit {
   private async readUser(): Promise<void> {
     const stored = await this.storage.get<UserAnswer>('kestrava-user').catch(() => null);
     const data = stored?.data;
-    if (data) this.user = { ...data, avatar: data.avatar ? data.avatar + '?width=80&height=80' : data.avatar };
+    if (data) this.user = { ...data, avatar: sizedPicture(data.avatar, '?width=80&height=80') };
   }
 
   /** Fills each card's news badge with the news that arrived after the traveller's read marker. */

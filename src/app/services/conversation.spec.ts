@@ -17,6 +17,8 @@ describe('decoration of history records', () => {
     ['a saved copy gets fresh times but no second size query', { sender_id: 7, time: '2019-04-30T14:00:00Z', image: 'http://x/p.svg?width=200&height=200' }, false,
       { sent_time: 'a day ago', image: 'http://x/p.svg?width=200&height=200' }],
     ['an unreadable time gives empty texts', { sender_id: 7, time: 'soon' }, true, { sent_time: '', sent_timestamp: '' }],
+    ['addresses with a query of their own get "&"', { sender_id: 7, time: NOW, sender_avatar: 'http://x/AM-1001.svg?v=2', image: 'http://x/p.png?who=reader' }, true,
+      { sender_avatar: 'http://x/AM-1001.svg?v=2&width=50&height=50', image: 'http://x/p.png?who=reader&width=200&height=200' }],
   ];
   for (const [name, record, sizes, expected] of cases) {
     it(name, () => {
@@ -24,6 +26,13 @@ describe('decoration of history records', () => {
       expect(m).toMatchObject(expected);
     });
   }
+
+  it('a record decorated again (a reload, an arrival) still asks for one size', () => {
+    const once = item({ sender_id: 7, time: NOW, sender_avatar: 'http://x/AM-1001.svg', image: 'http://x/p.png?who=reader' });
+    const m = decorate(decorate(once, { sizes: true }), { sizes: true }).entry[0];
+    expect(m.sender_avatar).toBe('http://x/AM-1001.svg?width=50&height=50');
+    expect(m.image).toBe('http://x/p.png?who=reader&width=200&height=200');
+  });
 
   it('the time stamp is the local date as "ddd Do MMM YYYY" or the board\'s "h:mma - ddd Do MMM YYYY"', () => {
     const local = new Date(2019, 5, 15, 15, 5).toISOString();

@@ -9,6 +9,7 @@ import {
   businessInboxChannel, groupChannel, groupMarkerChannel, newsChannel, newsMarkerChannel, staffChatChannel, staffMarkerChannel,
   staffServiceChannel,
 } from './channels';
+import { sizedPicture } from './picture-size';
 
 dayjs.extend(advancedFormat);
 dayjs.extend(relativeTime);
@@ -73,8 +74,8 @@ export function decorate(item: HistoryItem, o: DecorateOptions): HistoryItem {
   m['sent_time'] = sent.isValid() ? sent.from(dayjs(o.now)) : '';
   m['sent_timestamp'] = sent.isValid() ? sent.format(o.stampFormat ?? 'ddd Do MMM YYYY') : '';
   if (o.sizes) {
-    if (m.sender_avatar) m.sender_avatar = m.sender_avatar + AVATAR_SIZE;
-    if (m.image) m.image = m.image + IMAGE_SIZE;
+    if (m.sender_avatar) m.sender_avatar = sizedPicture(m.sender_avatar, AVATAR_SIZE);
+    if (m.image) m.image = sizedPicture(m.image, IMAGE_SIZE);
   }
   return item;
 }

@@ -6,6 +6,7 @@ import type { HistoryAnswer, PushNotificationRequest, UnreadSummary } from '../m
 import { AppEvents } from '../platform/app-events';
 import { AppStorage } from './app-storage';
 import { RawHttp } from './raw-http';
+import { ReadMarkers } from './read-markers';
 import { RealtimeClient } from './realtime-client';
 import {
   groupChannel, groupMarkerChannel, newsChannel, newsMarkerChannel, staffMarkerChannel, staffServiceChannel,
@@ -38,6 +39,7 @@ export class MessageService {
   private readonly storage = inject(AppStorage);
   private readonly events = inject(AppEvents);
   private readonly features = inject(SERVICE_FEATURES);
+  private readonly markers = inject(ReadMarkers);
   /** Unread reads asked for together (a page's loop over its trips) share their requests. */
   private readonly batch = unreadBatcher();
 
@@ -116,10 +118,10 @@ export class MessageService {
 
   /** Runs one count on the realtime client; a failure is logged and delivers an absent value. */
   private settle<T>(operation: string, work: (rt: HistorySource) => Promise<T>): Observable<T | undefined> {
+    // A marker sent just before (a conversation left for this count) is counted in.
     return defer(() =>
-      this.realtime
-        .client()
-        .then((rt) => work(rt as unknown as HistorySource))
+      Promise.all([this.realtime.client(), this.markers.settled()])
+        .then(([rt]) => work(rt as unknown as HistorySource))
         .catch((e: unknown) => {
           console.error(operation + ' failed: ' + describeFailure(e));
           return undefined;

@@ -29,8 +29,15 @@ describe('reading the hashtag document', () => {
     ['no graphql path', { data: {} }, 0],
     ['edges that are not a list', doc({ 0: node(0) } as unknown as unknown[]), 0],
     ['edges without a post are passed over', doc([{}, null, 7, node(1), { node: 'x' }, node(2)]), 2],
+    ['the first 50 edges, then the empty ones dropped: the 51st never shows', doc([{}, ...Array.from({ length: 55 }, (_, i) => node(i))]), 49],
   ])('%s', (_case, answer, n) => {
     expect(cards(answer)).toHaveLength(n);
+  });
+
+  it('a gap among the first 50 edges leaves the 51st out', () => {
+    const shown = cards(doc([...Array.from({ length: 10 }, (_, i) => node(i)), null, ...Array.from({ length: 45 }, (_, i) => node(11 + i))]));
+    expect(shown.map((c) => c.text).at(-1)).toBe('post 49');
+    expect(shown.some((c) => c.text === 'post 50')).toBe(false);
   });
 
   it('keeps the document\'s order and fills each card', () => {

@@ -87,15 +87,16 @@ export function platformFeedCards(answer: unknown, now = new Date(), origin = ph
 
 /**
  * Cards of the photo network's hashtag document: the posts at
- * graphql → hashtag → edge_hashtag_to_media → edges, the first 50 in the document's order.
- * Edges without a post are passed over; a missing member leaves its field empty.
+ * graphql → hashtag → edge_hashtag_to_media → edges: the first 50 edges in the document's order,
+ * then those without a post passed over; a missing member leaves its field empty.
  */
 export function hashtagFeedCards(document: unknown, now = new Date(), origin = photoNetworkOrigin()): FeedCard[] {
   const media = record(record(record(record(document)?.['graphql'])?.['hashtag'])?.['edge_hashtag_to_media']);
   const edges = media?.['edges'];
   if (!Array.isArray(edges)) return [];
-  const posts = edges.map((e) => record(record(e)?.['node'])).filter((n): n is Json => !!n);
-  return posts.slice(0, HASHTAG_FEED_LIMIT).map((node) => {
+  // The first 50 edges are the feed; an edge among them without a post leaves a gap, not a place for the 51st.
+  const posts = edges.slice(0, HASHTAG_FEED_LIMIT).map((e) => record(record(e)?.['node'])).filter((n): n is Json => !!n);
+  return posts.map((node) => {
     const captions = record(node['edge_media_to_caption'])?.['edges'];
     const first = Array.isArray(captions) ? record(record(captions[0])?.['node']) : undefined;
     const thumbnails = node['thumbnail_resources'];

@@ -1,5 +1,6 @@
 import type { Activity } from '../models/activity';
 import type { Trip, TripsAnswer } from '../models/trip';
+import { sizedPicture } from './picture-size';
 
 /** What the date formatter shows for a value it cannot read. */
 export const INVALID_DATE = 'Invalid Date';
@@ -107,5 +108,5 @@ export function isWebAddress(url: unknown): url is string {
 
 /** The size query appended to a staff avatar; a missing or empty one stays as it is. */
 export function sizedAvatar(avatar: unknown, query = '?width=75'): unknown {
-  return typeof avatar === 'string' && avatar !== '' ? avatar + query : avatar;
+  return sizedPicture(avatar, query);
 }

@@ -16,6 +16,7 @@ import { InformationPageModule } from '../information/information.module';
 import { MapPageModule } from '../map/map.module';
 import { TabsPage } from './tabs.page';
 import { loadNoticeboard } from '../noticeboard/load';
+import { travellerOnly } from './traveller-only';
 
 const profileTab: Routes =
   edition.profileTab === 'safety'
@@ -28,6 +29,8 @@ export const tabRoutes: Routes = [
   {
     path: 'tabs',
     component: TabsPage,
+    // Every tab shows the signed-in traveller's data, except in the edition where signing in is optional.
+    ...(edition.singleTrip ? {} : { canActivateChild: [travellerOnly] }),
     children: [
       { path: 'home', children: [{ path: '', loadChildren: () => HomePageModule }] },
       { path: 'noticeboard', children: [{ path: '', loadChildren: loadNoticeboard(edition) }] },

@@ -14,10 +14,9 @@ import { PrivacyPage } from '../modal/privacy/privacy.page';
 import { TermsPage } from '../modal/terms/terms.page';
 import { MustMatch as mustMatchRule } from '../must-match';
 import { SignedInRoad } from '../signed-in-road';
+import { nameRule } from '../../shared/name-rule';
 
 addIcons({ 'arrow-back': arrowBack });
-
-export const NAME_PATTERN = '^[a-zA-Z ]*$';
 
 @Component({
   selector: 'app-register',
@@ -51,8 +50,8 @@ export class RegisterPage implements OnInit {
         password: [null, [Validators.required, Validators.minLength(6)]],
         password_confirmation: [null, Validators.required],
         ...(this.flow.nationality ? { country: [null] } : {}),
-        first_name: [null, [Validators.required, Validators.pattern(NAME_PATTERN)]],
-        last_name: [null, [Validators.required, Validators.pattern(NAME_PATTERN)]],
+        first_name: [null, [Validators.required, nameRule]],
+        last_name: [null, [Validators.required, nameRule]],
         business_id: [null],
       },
       { validators: this.MustMatch('password', 'password_confirmation') },

@@ -7,6 +7,7 @@ import { AppStorage } from '../../services/app-storage';
 import {
   type GuideRecord, type GuideSection, type PlaceOfInterest, atPosition, displayText, firstPicture, placesOf, sectionsOf, shortDescription,
 } from '../guide-list';
+import { sizedPicture } from '../../services/picture-size';
 
 addIcons({ 'arrow-back': arrowBack });
 
@@ -22,6 +23,11 @@ export class GuideCategoryPage {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   readonly look = inject(EDITION).guides;
+
+  /** The section's picture at the edition's size. */
+  sectionPicture(address: string): string {
+    return sizedPicture(address, this.look.sectionPictureQuery);
+  }
 
   destination: GuideRecord | undefined;
   cat_id: string | null = null;

@@ -9,6 +9,7 @@ import { AppStorage } from '../../services/app-storage';
 import {
   type GuideRecord, type GuideSection, type PlaceOfInterest, atPosition, displayText, firstPicture, placeAddress, placesOf, sectionsOf, telLink, webLink,
 } from '../guide-list';
+import { sizedPicture } from '../../services/picture-size';
 
 addIcons({ 'arrow-back': arrowBack });
 
@@ -89,7 +90,7 @@ export class GuidePoiPage {
     this.description = displayText(place.description, this.look.placeKeepsLayout);
     this.address = placeAddress(place);
     const pic = firstPicture(place);
-    this.picture = pic ? pic + this.look.placePictureQuery : undefined;
+    this.picture = pic ? sizedPicture(pic, this.look.placePictureQuery) : undefined;
     this.rows = detailRows(place);
   }
 

@@ -34,4 +34,9 @@ describe('content link targets', () => {
   ])('%s shows as %s', (address, shown) => {
     expect(shownAddress(address)).toBe(shown);
   });
+
+  it('a link that shows its whole address shows exactly the address it opens', () => {
+    const sites = { openURL: 'https://www.sorrelby.example/resources' };
+    expect(linkText({ kind: 'web', handler: 'openURL', full: true }, sites)).toBe('https://www.sorrelby.example/resources');
+  });
 });

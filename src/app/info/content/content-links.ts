@@ -49,6 +49,6 @@ export function linkText(link: ContentLink, sites: Partial<Record<WebHandler, st
     case 'mail':
       return link.address;
     case 'web':
-      return shownAddress(sites[link.handler] ?? '');
+      return link.full ? (sites[link.handler] ?? '') : shownAddress(sites[link.handler] ?? '');
   }
 }

@@ -83,6 +83,18 @@ describe('content pages', () => {
     expect(linksOf(page.blocks).find((l) => l.kind === 'mail')).toEqual({ kind: 'mail', address: mail });
   });
 
+  it.each<[string, Edition]>([
+    ['168', e168],
+    ['166', e166],
+  ])('%s bike-hire page: the link shows the whole address it opens, scheme included', async (_id, ed) => {
+    const page = await ed.contentPages!['health']();
+    const [link] = linksOf(page.blocks);
+    expect(link.kind).toBe('web');
+    const opened = link.kind === 'web' ? page.sites?.[link.handler] : undefined;
+    expect(linkText(link, page.sites)).toBe('https://www.sorrelby.example/resources');
+    expect(opened).toBe(linkText(link, page.sites));
+  });
+
   it('161 contact page: the text-message row reaches the tour mobile', async () => {
     const links = linksOf((await e161.contentPages!['contact-us']()).blocks);
     const numbers = links.filter((l) => l.kind === 'phone' || l.kind === 'sms');

@@ -8,6 +8,7 @@ import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { SafetyPage } from './safety-tab.page';
+import { travellerOnly } from '../../tabs/traveller-only';
 
 // The single-trip edition's profile tab: its sign-in state here, the profile hub above it.
 @NgModule({
@@ -15,7 +16,7 @@ import { SafetyPage } from './safety-tab.page';
     FrameModule, IonAvatar, IonItem, IonItemDivider, IonItemGroup, IonLabel, IonThumbnail,
     RouterModule.forChild([
       { path: '', component: SafetyPage },
-      { path: 'my-profile', loadChildren: () => import('../../my-profile/my-profile.module').then((m) => m.MyProfilePageModule) },
+      { path: 'my-profile', canActivate: [travellerOnly], loadChildren: () => import('../../my-profile/my-profile.module').then((m) => m.MyProfilePageModule) },
     ]),
   ],
   declarations: [SafetyPage],

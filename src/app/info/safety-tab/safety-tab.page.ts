@@ -6,6 +6,7 @@ import type { User, UserAnswer } from '../../models/user';
 import { BrowserOpener } from '../../platform/browser-opener';
 import { PushClient } from '../../platform/push-client';
 import { AppStorage } from '../../services/app-storage';
+import { RawHttp } from '../../services/raw-http';
 import { showToast } from '../../services/service-support';
 import { forgetTraveller } from '../../services/sign-out';
 
@@ -37,6 +38,7 @@ export class SafetyPage {
   private session = 0;
   private readonly toasts = inject(ToastController);
   private readonly push = inject(PushClient, { optional: true });
+  private readonly http = inject(RawHttp);
 
   constructor(
     public router: Router,
@@ -79,7 +81,7 @@ export class SafetyPage {
   async logout(): Promise<void> {
     this.session++;
     try {
-      await forgetTraveller(this.storage, this.push);
+      await forgetTraveller(this.storage, this.push, this.http);
     } catch (e) {
       console.log('clearing the stored data failed: ' + (e instanceof Error ? e.message : String(e)));
       void showToast(this.toasts, 'You are logged out, but the data saved on this phone could not be cleared.', 'danger');

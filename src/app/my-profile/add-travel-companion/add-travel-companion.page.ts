@@ -11,11 +11,13 @@ import {
 import { showToast } from '../../services/service-support';
 import { UserService } from '../../services/user.service';
 import { RecordFormPage } from '../record-form';
+import { nameMessage, nameRule } from '../../shared/name-rule';
 
 export const COMPANIONS_NOT_LOADED_TEXT = 'Your Travel Companions could not be loaded. Please go back and try again.';
 export const EXPIRY_LATEST = '2050-10-31';
 
 type DateControl = keyof typeof COMPANION_DATE_CONTROLS;
+const NAME_CONTROLS = ['first_name', 'last_name'] as const;
 const CONTROLS = [...COMPANION_TEXT_CONTROLS, ...(Object.keys(COMPANION_DATE_CONTROLS) as DateControl[]), 'special_requirements'] as const;
 
 @Component({
@@ -31,6 +33,8 @@ export class AddTravelCompanionPage extends RecordFormPage<TravelCompanion> impl
   protected readonly listPath = 'travel-companions';
   protected readonly notLoadedText = COMPANIONS_NOT_LOADED_TEXT;
   protected readonly deleteHeader = 'Delete Travel Companion?';
+  protected override readonly newAwaitsList = true;
+  private readonly accounts = this.edition.accounts;
 
   readonly expiryLatest = EXPIRY_LATEST;
   readonly shownDate = shownDate;
@@ -54,8 +58,19 @@ export class AddTravelCompanionPage extends RecordFormPage<TravelCompanion> impl
             return list as TravelCompanion[];
           }),
         ),
-      (companion) => (this.userForm = this.formBuilder.group(companionFormValue(companion))),
+      (companion) => {
+        this.userForm = this.formBuilder.group(companionFormValue(companion));
+        for (const c of NAME_CONTROLS) {
+          this.userForm.get(c)?.setValidators(nameRule);
+          this.userForm.get(c)?.updateValueAndValidity();
+        }
+      },
     );
+  }
+
+  /** The message under a name field whose text the name rule refuses; null while it is fine. */
+  nameError(control: (typeof NAME_CONTROLS)[number]): string | null {
+    return this.userForm.get(control)?.hasError('pattern') ? nameMessage(this.accounts, control === 'first_name' ? 'first' : 'last') : null;
   }
 
   get newCompanion(): boolean {

@@ -23,6 +23,8 @@ export interface ProfileField {
   /** A date picker's bounds, "YYYY-MM-DD"; 'today' is the day the page opens. */
   min?: string;
   max?: string | 'today';
+  /** A person's name: it follows the name rule and shows the edition's message for that part. */
+  name?: 'first' | 'last';
 }
 
 export const ANSWERS = [

@@ -10,6 +10,7 @@ import { User, type UserFields } from '../../models/user';
 import { GeneralService } from '../../services/general.service';
 import { shownDate, succeeded } from '../../services/profile-records';
 import { UserService } from '../../services/user.service';
+import { nameMessage, nameRule } from '../../shared/name-rule';
 import { type Choice, type ProfileField, calendarDate, choicesFor, dateBound, formValues, recordFrom } from './profile-fields';
 
 addIcons({ 'arrow-back': arrowBack, close });
@@ -28,6 +29,7 @@ export abstract class ProfileFormPage implements OnInit {
   readonly userService = inject(UserService);
   readonly generalService = inject(GeneralService);
   private readonly hub = inject(EDITION).profile.base;
+  private readonly accounts = inject(EDITION).accounts;
 
   abstract readonly title: string;
   abstract readonly fields: readonly ProfileField[];
@@ -80,6 +82,15 @@ export abstract class ProfileFormPage implements OnInit {
 
   createUserForm(): void {
     this.userForm = this.formBuilder.group(formValues(this.fields, this.user));
+    for (const f of this.fields.filter((f) => f.name)) {
+      this.userForm.get(f.control)?.setValidators(nameRule);
+      this.userForm.get(f.control)?.updateValueAndValidity();
+    }
+  }
+
+  /** The message under a name field whose text the name rule refuses; null while it is fine. */
+  nameError(field: ProfileField): string | null {
+    return field.name && this.userForm.get(field.control)?.hasError('pattern') ? nameMessage(this.accounts, field.name) : null;
   }
 
   onFormSubmit(value: Record<string, unknown>): void {

@@ -4,6 +4,7 @@ import { Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { edition as e168 } from '../../../editions/168/edition';
 import { edition as e183 } from '../../../editions/183/edition';
+import { edition as e161 } from '../../../editions/161/edition';
 import type { Edition } from '../../../environments/edition.model';
 import { EDITION } from '../../edition.token';
 import type { User } from '../../models/user';
@@ -244,3 +245,20 @@ describe.each([
     expect(sent[0]).toMatchObject({ ...record, [text.key]: 'typed here' });
   });
 });
+
+describe('the general form\'s names', () => {
+  it.each([
+    ['168', e168, 'Your First Name must not contain numbers'],
+    ['161', e161, null],
+  ] as const)('in %s: letters of any script pass; a digit keeps Save off and shows the edition\'s message', (_e, ed, message) => {
+    const { page, answer } = open(GeneralProfilePage, ed);
+    answer('getUser', { data: { ...record, first_name: "Zoë O'Neil-Ström", last_name: 'St. John' } });
+    const first = page.fields.find((f) => f.control === 'first_name')!;
+    expect(page.canSave).toBe(true);
+    expect(page.nameError(first)).toBeNull();
+    page.userForm.get('first_name')!.setValue('Zoë 2');
+    expect(page.canSave).toBe(false);
+    expect(page.nameError(first)).toBe(message);
+  });
+});
+

@@ -9,7 +9,7 @@ export const page = (): ContentPage => ({
   title: 'Bike Hire',
   hero: { src: IMG + 'bikehire1.png', form: 'natural' },
   blocks: [
-    para('Hire bikes, their sizes and prices for each tour are listed in the Resources section of the Sorrelby web site: ', { link: { kind: 'web', handler: 'openURL' } }),
+    para('Hire bikes, their sizes and prices for each tour are listed in the Resources section of the Sorrelby web site: ', { link: { kind: 'web', handler: 'openURL', full: true } }),
     image(IMG + 'bikehire2.png', 'natural'),
   ],
   sites: { openURL: RESOURCES },
