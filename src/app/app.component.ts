@@ -20,6 +20,7 @@ import { AppStorage } from './services/app-storage';
 import { forgetTraveller } from './services/sign-out';
 import { conversationTarget, noticeSummary, pushAppIdFor } from './push-routing';
 import { EDITION } from './edition.token';
+import { watchFocusReturn } from './shared/focus-return';
 
 addIcons({ home, mail, person, camera, 'information-circle': informationCircle, school, 'help-buoy': helpBuoy, 'log-out': logOut });
 
@@ -55,6 +56,7 @@ export class AppComponent {
   }
 
   ngOnInit(): void {
+    watchFocusReturn();
     if (this.edition.singleTrip) {
       void this.menuController.enable(false);
       return;
