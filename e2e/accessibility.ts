@@ -229,7 +229,10 @@ export async function expectKeyboard(page: Page, opts: KeyboardOptions = {}): Pr
   }
 
   for (const { opener, opened } of opts.open ?? []) {
-    await page.locator(opener).first().focus();
+    const handle = await page.locator(opener).first().elementHandle();
+    // Marked for the page's own queries; the opener may be a component whose control lies inside it.
+    await handle?.evaluate((el) => el.setAttribute('data-check-opener', ''));
+    await page.evaluate(() => (window as any).focusInto('[data-check-opener]'));
     await page.keyboard.press('Enter');
     await page.locator(opened).first().waitFor({ state: 'visible', timeout: 5000 });
     await settled(page);
@@ -237,9 +240,11 @@ export async function expectKeyboard(page: Page, opts: KeyboardOptions = {}): Pr
     const closed = await page.locator(opened).first().waitFor({ state: 'hidden', timeout: 5000 }).then(() => true, () => false);
     if (!closed) {
       problems.push(`Escape does not close ${opened}`);
+      await handle?.evaluate((el) => el.removeAttribute('data-check-opener'));
       continue;
     }
-    const back = await page.waitForFunction((sel) => (window as any).focusIsIn(sel), opener, { timeout: 3000 }).then(() => true, () => false);
+    const back = await page.waitForFunction(() => (window as any).focusIsIn('[data-check-opener]'), null, { timeout: 3000 }).then(() => true, () => false);
+    await handle?.evaluate((el) => el.removeAttribute('data-check-opener'));
     if (!back) problems.push(`after Escape closes ${opened} the focus is on ${await page.evaluate(() => (window as any).deepActive()?.tagName ?? 'nothing')}, not on ${opener}`);
   }
   fail('keyboard', page, problems, opts.allow);

@@ -115,9 +115,18 @@
     // outside such a box is not cut but put away (slides beside the one in view, closed panels).
     for (const { el, box, node } of visibleTexts()) {
       if (screenReaderOnly(el)) continue;
+      // A line's closing blank may hang past the box's right edge without hiding anything.
+      const slack = Math.max(1, 0.35 * parseFloat(getComputedStyle(el).fontSize));
       const boxes = [];
+      // Past a box that scrolls one way, what lies beyond it that way is reached by scrolling.
+      let scrollsX = false, scrollsY = false;
       for (const a of [el, ...ancestors(el)]) {
-        const c = clipsOf(a);
+        const own = clipsOf(a);
+        const c = { x: own.x && !scrollsX, y: own.y && !scrollsY };
+        const cs = getComputedStyle(a);
+        // A slide strip is swiped sideways: its slides beyond the edge are reached so.
+        if (['auto', 'scroll'].includes(cs.overflowX) || a.matches('.swiper, swiper-container')) scrollsX = true;
+        if (['auto', 'scroll'].includes(cs.overflowY)) scrollsY = true;
         if (!c.x && !c.y) continue;
         const r = a.getBoundingClientRect();
         boxes.push({
@@ -128,7 +137,7 @@
       boxes.push({ left: 0, right: vw, top: -Infinity, bottom: Infinity, what: 'the screen' });
       for (const c of boxes) {
         const overlaps = box.right > c.left && box.left < c.right && box.bottom > c.top && box.top < c.bottom;
-        const cut = box.left < c.left - 1 || box.right > c.right + 1 || box.top < c.top - 1 || box.bottom > c.bottom + 1;
+        const cut = box.left < c.left - 1 || box.right > c.right + slack || box.top < c.top - 1 || box.bottom > c.bottom + 1;
         // A box narrowed to nothing hides its text whole: a label squeezed away.
         const squeezed = c.right - c.left < 2 && box.left >= c.left - 1 && box.left <= c.right + 1 && box.bottom > c.top && box.top < c.bottom;
         if ((overlaps && cut) || squeezed) {
@@ -259,6 +268,14 @@
       window.removeEventListener('keyup', keys, true);
       return state.got;
     };
+  };
+  /** Puts the focus on a control, or on the first control inside a component. */
+  window.focusInto = (selector) => {
+    const el = document.querySelector(selector);
+    if (!el) return false;
+    const inner = focusable(el) ? el : flat(el).find((n) => focusable(n) && shown(n));
+    (inner ?? el).focus();
+    return true;
   };
   window.focusIsIn = (selector) => {
     const a = deepActive();
