@@ -201,7 +201,7 @@ export async function expectKeyboard(page: Page, opts: KeyboardOptions = {}): Pr
     window.getSelection()?.removeAllRanges();
   });
   const reached: number[] = [];
-  const presses = Math.min(targets.length + 15, 90);
+  const presses = Math.min(targets.length + 15, 250);
   for (let i = 0; i < presses && reached.length < targets.length; i++) {
     await page.keyboard.press('Tab');
     const f: { index: number; what: string; ring: { width: number; contrast: number } | null } = await page.evaluate(() => (window as any).focusedTarget());

@@ -81,6 +81,7 @@ class FormHost {
 
 describe('field messages', () => {
   it('describe their field while shown and are read out politely', async () => {
+    if (!customElements.get('ion-input')) customElements.define('ion-input', class extends HTMLElement {});
     vi.useFakeTimers();
     const fixture = TestBed.createComponent(FormHost);
     const input = document.createElement('input');

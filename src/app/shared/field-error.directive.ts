@@ -1,8 +1,9 @@
 import { AfterViewInit, Directive, ElementRef, OnDestroy, inject } from '@angular/core';
 import { announce } from './announcer';
+import { whenDrawn } from './when-drawn';
 
 let next = 0;
-type Host = HTMLElement & { componentOnReady?: () => Promise<unknown>; getInputElement?: () => Promise<HTMLElement> };
+type Host = HTMLElement & { getInputElement?: () => Promise<HTMLElement> };
 
 /**
  * A field's message (the paragraph drawn under its row): the field names it as its description,
@@ -33,7 +34,7 @@ export class FieldErrorDirective implements AfterViewInit, OnDestroy {
   }
 
   private async describe(control: Host): Promise<void> {
-    await control.componentOnReady?.();
+    await whenDrawn(control);
     // A select's own button carries its name; an input's or text area's native element.
     const field = control.getInputElement ? await control.getInputElement() : control;
     if (this.gone || !field) return;

@@ -1,8 +1,9 @@
 /**
  * Keyboard focus around the menu and the overlays: when one opens, the control that had the focus
  * is kept; when it closes and the focus would be left on the page's body (or inside what closed),
- * that control takes it again, if it is still on screen. A modal that opens without taking the
- * focus (a date picker) hands it to its first control, so Tab walks the modal, not the page below.
+ * that control takes it again, if it is still on screen. A modal or the menu that opens without
+ * taking the focus (a date picker) hands it to its first control, so Tab walks it, not the page
+ * below, and Escape reaches it.
  */
 const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-picker, ion-menu';
 
@@ -48,7 +49,7 @@ export function watchFocusReturn(doc: Document = document): () => void {
   };
   const opened = (e: Event) => {
     const overlay = e.target as HTMLElement;
-    if (!overlay?.matches?.('ion-modal')) return;
+    if (!overlay?.matches?.('ion-modal, ion-menu')) return;
     const active = doc.activeElement;
     if (active && overlay.contains(active)) return;
     firstFocusable(overlay)?.focus();
@@ -69,10 +70,12 @@ export function watchFocusReturn(doc: Document = document): () => void {
   for (const n of opens) doc.addEventListener(n, opening, true);
   for (const n of dones) doc.addEventListener(n, closed, true);
   doc.addEventListener('ionModalDidPresent', opened, true);
+  doc.addEventListener('ionDidOpen', opened, true);
   return () => {
     doc.removeEventListener('focusin', focusin, true);
     for (const n of opens) doc.removeEventListener(n, opening, true);
     for (const n of dones) doc.removeEventListener(n, closed, true);
     doc.removeEventListener('ionModalDidPresent', opened, true);
+    doc.removeEventListener('ionDidOpen', opened, true);
   };
 }

@@ -1,11 +1,12 @@
 import { AfterViewInit, Directive, ElementRef, inject } from '@angular/core';
+import { whenDrawn } from './when-drawn';
 
 // What each component needs so that nothing is cut on a narrow screen or at a large text size:
 // titles wrap instead of ending in an ellipsis; a row's label keeps room and the row's buttons
 // go onto a line of their own when both do not fit.
 const RULES: Record<string, string> = {
   'ION-TITLE': ':host .toolbar-title { white-space: normal !important; overflow: visible !important; text-overflow: clip !important; overflow-wrap: anywhere; }',
-  'ION-ITEM': '@media (max-width: 359px) { .item-inner { flex-wrap: wrap; } } @media (max-width: 259px) { .item-native { flex-wrap: wrap; } }',
+  'ION-ITEM': '@media (max-width: 359px) { .item-inner { flex-wrap: wrap; } } @media (max-width: 259px) { .item-native { flex-wrap: wrap; } .item-inner { min-width: 60%; } }',
   'ION-ITEM-DIVIDER': '@media (max-width: 359px) { .item-divider-inner { flex-wrap: wrap; } .item-divider-wrapper { min-width: 50%; } }',
 };
 const sheets = new Map<string, CSSStyleSheet | null>();
@@ -28,11 +29,11 @@ function sheetFor(tag: string): CSSStyleSheet | null {
  */
 @Directive({ selector: 'ion-title, ion-item, ion-item-divider' })
 export class KitLayoutDirective implements AfterViewInit {
-  private readonly host: ElementRef<HTMLElement & { componentOnReady?: () => Promise<unknown> }> = inject(ElementRef);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   ngAfterViewInit(): void {
     const el = this.host.nativeElement;
-    void (el.componentOnReady?.() ?? Promise.resolve()).then(() => {
+    void whenDrawn(el).then(() => {
       const sheet = sheetFor(el.tagName);
       const root = el.shadowRoot;
       if (!sheet || !root || root.adoptedStyleSheets.includes(sheet)) return;

@@ -1,4 +1,5 @@
 import { AfterViewInit, Directive, ElementRef, inject } from '@angular/core';
+import { whenDrawn } from './when-drawn';
 
 /**
  * A swipe option drawn as an icon alone is named on its element, but the kit draws the button
@@ -6,11 +7,11 @@ import { AfterViewInit, Directive, ElementRef, inject } from '@angular/core';
  */
 @Directive({ selector: 'ion-item-option[aria-label]' })
 export class OptionNameDirective implements AfterViewInit {
-  private readonly host: ElementRef<HTMLElement & { componentOnReady?: () => Promise<unknown> }> = inject(ElementRef);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   ngAfterViewInit(): void {
     const el = this.host.nativeElement;
-    void (el.componentOnReady?.() ?? Promise.resolve()).then(() => {
+    void whenDrawn(el).then(() => {
       const name = el.getAttribute('aria-label');
       const button = el.shadowRoot?.querySelector('.button-native');
       if (!name || !button) return;

@@ -1,4 +1,5 @@
 import { AfterViewInit, Directive, ElementRef, inject } from '@angular/core';
+import { whenDrawn } from './when-drawn';
 
 /**
  * Tab buttons the router drives have no address, so the kit's inner link cannot take the focus and
@@ -7,11 +8,11 @@ import { AfterViewInit, Directive, ElementRef, inject } from '@angular/core';
  */
 @Directive({ selector: 'ion-tab-button' })
 export class TabFocusDirective implements AfterViewInit {
-  private readonly host: ElementRef<HTMLElement & { componentOnReady?: () => Promise<unknown> }> = inject(ElementRef);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   ngAfterViewInit(): void {
     const el = this.host.nativeElement;
-    void (el.componentOnReady?.() ?? Promise.resolve()).then(() => {
+    void whenDrawn(el).then(() => {
       const link = el.shadowRoot?.querySelector('.button-native');
       if (link && !link.hasAttribute('href') && !link.hasAttribute('tabindex')) link.setAttribute('tabindex', '0');
     });
