@@ -62,3 +62,100 @@ it('168: a swipe option of the trip filter is named and the list holds only its 
   assert.equal(name, 'Remove yourself from the trip');
   await context.close();
 });
+
+/** The message a field shows, the ids its native input names as description, and what the polite region read. */
+async function fieldMessage(page: Page, scope: string, name: string): Promise<{ text: string; described: boolean; read: string }> {
+  const input = page.locator(`${scope} ion-input[formcontrolname="${name}"] input`);
+  const message = page.locator(`${scope} p.login-error`).first();
+  await message.waitFor();
+  const id = await message.getAttribute('id');
+  await page.waitForFunction(([sel, want]) => (document.querySelector(sel) as HTMLElement | null)?.getAttribute('aria-describedby')?.split(' ').includes(want!) ?? false, [`${scope} ion-input[formcontrolname="${name}"] input`, id] as const);
+  await page.waitForFunction(() => !!document.querySelector('.kestrava-announcer[aria-live="polite"]')?.textContent);
+  return {
+    text: (await message.innerText()).trim(),
+    described: ((await input.getAttribute('aria-describedby')) ?? '').split(' ').includes(id ?? '-'),
+    read: (await page.locator('.kestrava-announcer[aria-live="polite"]').textContent()) ?? '',
+  };
+}
+
+it('168: field messages are tied to their fields and read out; a refused sign-in is read as an alert', async () => {
+  const { page, context } = await openApp(stack.browser, stack.url('168'), { path: '/login' });
+  const email = page.locator('app-login ion-input[formcontrolname="email"] input');
+  await email.fill('not-an-address');
+  await email.blur();
+  assert.deepEqual(await fieldMessage(page, 'app-login', 'email'), { text: 'Please enter a valid email address.', described: true, read: 'Please enter a valid email address.' });
+  // Gone with its message, the description goes too.
+  await email.fill('demo168@kestrava.test');
+  await page.locator('app-login p.login-error').waitFor({ state: 'detached' });
+  assert.equal(await email.getAttribute('aria-describedby'), null);
+
+  const password = page.locator('app-login ion-input[formcontrolname="password"] input');
+  await password.fill('wrong-password');
+  await page.locator('app-login ion-button.login-button').click();
+  await page.waitForFunction(() => (document.querySelector('.kestrava-announcer[role="alert"]')?.textContent ?? '').length > 0);
+  const toast = await page.locator('ion-toast').first().evaluate((t: any) => t.message);
+  assert.equal(await page.locator('.kestrava-announcer[role="alert"]').textContent(), toast);
+
+  // The reset modal's field does the same.
+  await page.locator('app-login .forgot-link').click();
+  const modalEmail = page.locator('app-forgot-password ion-input[formcontrolname="email"] input');
+  await modalEmail.fill('x');
+  await modalEmail.blur();
+  assert.equal((await fieldMessage(page, 'app-forgot-password', 'email')).described, true);
+  await context.close();
+});
+
+it('168: the date picker takes the focus when it opens and gives it back to its button', async () => {
+  const token = await demoToken(stack.platform, 'demo168@kestrava.test', 'Demo-pass-168');
+  const { page, context } = await openApp(stack.browser, stack.url('168'), { token, path: '/tabs/home' });
+  await waitForPath(page, '/tabs/home');
+  await writeStore(page, { profile_tutorial: true, home_tutorial: true });
+  await page.goto('/tabs/myprofile/general-profile');
+  const button = page.locator('app-general-profile [data-control="dob"] .date-button');
+  await page.locator('app-general-profile ion-button.save-button:not([disabled])').waitFor();
+  await button.evaluate((b) => (b.shadowRoot?.querySelector('button') as HTMLElement).focus());
+  await page.keyboard.press('Enter');
+  await page.locator('ion-modal.date-modal ion-datetime').waitFor();
+  const inPicker = () => page.evaluate(() => {
+    let a = document.activeElement;
+    while (a?.shadowRoot?.activeElement) a = a.shadowRoot.activeElement;
+    return !!a && !!(a.getRootNode() as ShadowRoot).host?.closest?.('ion-modal.date-modal') || !!a?.closest('ion-modal.date-modal');
+  });
+  await page.waitForFunction(() => {
+    let a = document.activeElement;
+    return !!a?.closest('ion-modal.date-modal');
+  });
+  // Tab keeps walking the picker, never the form beneath it.
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    assert.ok(await inPicker(), `Tab ${i + 1} stays in the picker`);
+  }
+  await page.keyboard.press('Escape');
+  await page.locator('ion-modal.date-modal').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.closest('[data-control="dob"]') !== null && document.activeElement?.classList.contains('date-button'));
+  await context.close();
+});
+
+it('168: under reduced motion the kit, the slides and the toolbars do not animate', async () => {
+  const token = await demoToken(stack.platform, 'demo168@kestrava.test', 'Demo-pass-168');
+  const { page, context } = await openApp(stack.browser, stack.url('168'), { token, path: '/tabs/home' });
+  await waitForPath(page, '/tabs/home');
+  await writeStore(page, { home_tutorial: true });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.reload();
+  const slides = page.locator('app-home swiper-container.trip-slides');
+  await slides.waitFor();
+  await page.waitForFunction(() => !!(document.querySelector('app-home swiper-container.trip-slides') as any)?.swiper);
+  const durations = await page.evaluate(() => {
+    const el = document.querySelector('app-home swiper-container.trip-slides') as any;
+    el.swiper.slideNext();
+    const wrapper = el.shadowRoot.querySelector('.swiper-wrapper');
+    const toolbar = document.querySelector('app-home ion-toolbar')!;
+    const seconds = (s: string) => Math.max(...s.split(',').map((x) => parseFloat(x) * (x.trim().endsWith('ms') ? 0.001 : 1)));
+    return { slide: seconds(getComputedStyle(wrapper).transitionDuration), toolbar: seconds(getComputedStyle(toolbar).transitionDuration), kit: (window as any).Ionic?.config?.get?.('animated') };
+  });
+  assert.ok(durations.slide < 0.001, `slides move at once (${durations.slide} s)`);
+  assert.ok(durations.toolbar < 0.001, `toolbars change at once (${durations.toolbar} s)`);
+  assert.equal(durations.kit, false, 'the kit animates nothing');
+  await context.close();
+});

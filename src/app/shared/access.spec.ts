@@ -106,3 +106,11 @@ describe('field messages', () => {
     vi.useRealTimers();
   });
 });
+
+describe('reduced motion', () => {
+  it.each([[true, 0], [false, 6000]])('a 6 s scroll with less motion asked: %s, lasts %s ms', async (reduce, ms) => {
+    const { motionMs } = await import('./motion');
+    vi.spyOn(window, 'matchMedia').mockImplementation((q: string) => ({ matches: reduce && q.includes('reduce') }) as MediaQueryList);
+    expect(motionMs(6000)).toBe(ms);
+  });
+});
