@@ -121,11 +121,12 @@
       // Past a box that scrolls one way, what lies beyond it that way is reached by scrolling.
       let scrollsX = false, scrollsY = false;
       for (const a of [el, ...ancestors(el)]) {
+        // A slide strip is swiped sideways: its slides beyond its edges are reached so.
+        if (a.matches('.swiper, swiper-container')) scrollsX = true;
         const own = clipsOf(a);
         const c = { x: own.x && !scrollsX, y: own.y && !scrollsY };
         const cs = getComputedStyle(a);
-        // A slide strip is swiped sideways: its slides beyond the edge are reached so.
-        if (['auto', 'scroll'].includes(cs.overflowX) || a.matches('.swiper, swiper-container')) scrollsX = true;
+        if (['auto', 'scroll'].includes(cs.overflowX)) scrollsX = true;
         if (['auto', 'scroll'].includes(cs.overflowY)) scrollsY = true;
         if (!c.x && !c.y) continue;
         const r = a.getBoundingClientRect();

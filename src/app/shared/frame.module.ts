@@ -13,9 +13,9 @@ import { DecorativeIconDirective } from './decorative-icon.directive';
 import { KeyboardScrollDirective } from './keyboard-scroll.directive';
 import { FieldErrorDirective } from './field-error.directive';
 import { KitLayoutDirective } from './kit-layout.directive';
-import { OptionNameDirective } from './option-name.directive';
+import { OptionNameDirective, OptionsEntryDirective } from './option-name.directive';
 
-const FRAME = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonMenuButton, IonIcon, IonContent, DecorativeIconDirective, KeyboardScrollDirective, KitLayoutDirective, FieldErrorDirective, OptionNameDirective];
+const FRAME = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonMenuButton, IonIcon, IonContent, DecorativeIconDirective, KeyboardScrollDirective, KitLayoutDirective, FieldErrorDirective, OptionNameDirective, OptionsEntryDirective];
 
 /**
  * The frame nearly every page draws: header, toolbar, title, its buttons and the content area

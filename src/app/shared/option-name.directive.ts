@@ -21,3 +21,17 @@ export class OptionNameDirective implements AfterViewInit {
     });
   }
 }
+
+/**
+ * A row's swipe options, once drawn, sit in the list beside the row itself: as a list entry of
+ * their own the list holds only entries, and a reader knows where the buttons belong.
+ */
+@Directive({ selector: 'ion-item-options' })
+export class OptionsEntryDirective implements AfterViewInit {
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  ngAfterViewInit(): void {
+    const el = this.host.nativeElement;
+    if (el.closest('ion-list') && !el.hasAttribute('role')) el.setAttribute('role', 'listitem');
+  }
+}
