@@ -36,7 +36,7 @@ export class KitLayoutDirective implements AfterViewInit {
     void whenDrawn(el).then(() => {
       const sheet = sheetFor(el.tagName);
       const root = el.shadowRoot;
-      if (!sheet || !root || root.adoptedStyleSheets.includes(sheet)) return;
+      if (!sheet || !root || !Array.isArray(root.adoptedStyleSheets) || root.adoptedStyleSheets.includes(sheet)) return;
       root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet];
     });
   }
