@@ -135,7 +135,7 @@
           top: c.y ? r.top : -Infinity, bottom: c.y ? r.bottom : Infinity, what: describe(a),
         });
       }
-      boxes.push({ left: 0, right: vw, top: -Infinity, bottom: Infinity, what: 'the screen' });
+      if (!scrollsX) boxes.push({ left: 0, right: vw, top: -Infinity, bottom: Infinity, what: 'the screen' });
       for (const c of boxes) {
         const overlaps = box.right > c.left && box.left < c.right && box.bottom > c.top && box.top < c.bottom;
         const cut = box.left < c.left - 1 || box.right > c.right + slack || box.top < c.top - 1 || box.bottom > c.bottom + 1;

@@ -1,6 +1,6 @@
 import { AfterViewInit, Directive, ElementRef, OnDestroy, inject } from '@angular/core';
 import { announce } from './announcer';
-import { whenDrawn } from './when-drawn';
+import { whenDefined } from './when-drawn';
 
 let next = 0;
 type Host = HTMLElement & { getInputElement?: () => Promise<HTMLElement> };
@@ -34,7 +34,7 @@ export class FieldErrorDirective implements AfterViewInit, OnDestroy {
   }
 
   private async describe(control: Host): Promise<void> {
-    await whenDrawn(control);
+    await whenDefined(control);
     // A select's own button carries its name; an input's or text area's native element.
     const field = control.getInputElement ? await control.getInputElement() : control;
     if (this.gone || !field) return;
