@@ -236,6 +236,8 @@ export async function expectKeyboard(page: Page, opts: KeyboardOptions = {}): Pr
     await page.keyboard.press('Enter');
     await page.locator(opened).first().waitFor({ state: 'visible', timeout: 5000 });
     await settled(page);
+    // What opened takes the focus once it is ready; Escape is pressed there, as a traveller would.
+    await page.waitForFunction((sel) => (window as any).focusIsIn(sel), opened, { timeout: 3000 }).catch(() => undefined);
     await page.keyboard.press('Escape');
     const closed = await page.locator(opened).first().waitFor({ state: 'hidden', timeout: 5000 }).then(() => true, () => false);
     if (!closed) {

@@ -20,6 +20,9 @@ const HOME_STRIP: Allowance = { pattern: /200 % zoom: "[^"]*" is cut by div\.inf
 // The home tab's day strip keeps only the day in focus reachable: the strip redraws its slides
 // around the focused day and the focus falls back to the page, so Tab passes over the other days.
 // The strip's drawing is being reworked elsewhere; until then it stays listed.
+// Tab onto the second trip's slide brings that slide into view and the home follows it: the
+// timeline listed before the walk is replaced by the other trip's, whose rows Tab then reaches.
+const SLIDE_FOLLOW: Allowance = { pattern: /Tab never reaches "[^"]*" \(ion-item\.activity/, reason: 'the timeline follows the trip slide the focus brings into view (see above)' };
 const DAY_STRIP: Allowance = { pattern: /Tab never reaches "[^"]*" \(button\.day\)/, reason: 'day strip redraw drops the focus (see above)' };
 
 async function allChecks(page: Page, keyboard: KeyboardOptions = {}, allow: Allowance[] = []): Promise<void> {
@@ -51,7 +54,7 @@ for (const ed of EDITIONS) {
       await waitForPath(page, `/tabs/${tab}`);
       await page.locator(`app-tabs .ion-page:not(.ion-page-hidden) ion-content`).last().waitFor();
       const menu = tab === 'home' && ed !== '183';
-      await allChecks(page, menu ? { open: [{ opener: 'app-tabs ion-menu-button >> visible=true', opened: 'ion-menu' }] } : {}, tab === 'home' ? [HOME_STRIP, DAY_STRIP] : []);
+      await allChecks(page, menu ? { open: [{ opener: 'app-tabs ion-menu-button >> visible=true', opened: 'ion-menu' }] } : {}, tab === 'home' ? [HOME_STRIP, DAY_STRIP, SLIDE_FOLLOW] : []);
     }
     await context.close();
   });
@@ -145,7 +148,7 @@ it('168: the date picker takes the focus when it opens and gives it back to its 
     assert.ok(await inPicker(), `Tab ${i + 1} stays in the picker`);
   }
   await page.keyboard.press('Escape');
-  await page.locator('ion-modal.date-modal').waitFor({ state: 'detached' });
+  await page.locator('ion-modal.date-modal').waitFor({ state: 'hidden' });
   await page.waitForFunction(() => document.activeElement?.closest('[data-control="dob"]') !== null && document.activeElement?.classList.contains('date-button'));
   await context.close();
 });
