@@ -136,6 +136,8 @@ it('168: the date picker takes the focus when it opens and gives it back to its 
   await page.goto('/tabs/myprofile/general-profile');
   const button = page.locator('app-general-profile [data-control="dob"] .date-button');
   await page.locator('app-general-profile ion-button.save-button:not([disabled])').waitFor();
+  // Its date rows keep their labels however narrow the screen.
+  await expectReflow(page);
   await button.evaluate((b) => (b.shadowRoot?.querySelector('button') as HTMLElement).focus());
   await page.keyboard.press('Enter');
   await page.locator('ion-modal.date-modal ion-datetime').waitFor();

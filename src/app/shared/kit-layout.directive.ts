@@ -6,7 +6,7 @@ import { whenDrawn } from './when-drawn';
 // go onto a line of their own when both do not fit.
 const RULES: Record<string, string> = {
   'ION-TITLE': ':host .toolbar-title { white-space: normal !important; overflow: visible !important; text-overflow: clip !important; overflow-wrap: anywhere; }',
-  'ION-ITEM': '@media (max-width: 359px) { .item-inner { flex-wrap: wrap; } } @media (max-width: 259px) { .item-native { flex-wrap: wrap; } .item-inner { min-width: 60%; } }',
+  'ION-ITEM': '@media (max-width: 359px) { .item-inner { flex-wrap: wrap; } .input-wrapper { min-width: 6em; } } @media (max-width: 259px) { .item-native { flex-wrap: wrap; } .item-inner { min-width: 60%; } }',
   'ION-ITEM-DIVIDER': '@media (max-width: 359px) { .item-divider-inner { flex-wrap: wrap; } .item-divider-wrapper { min-width: 50%; } }',
 };
 const sheets = new Map<string, CSSStyleSheet | null>();
