@@ -181,3 +181,21 @@ it('168: under reduced motion the kit, the slides and the toolbars do not animat
   assert.equal(durations.kit, false, 'the kit animates nothing');
   await context.close();
 });
+
+for (const ed of ['168', '166', '161'] as EditionId[]) {
+  it(`${ed}: a trip's and an activity's details reflow and read over their pictures`, async () => {
+    const token = await demoToken(stack.platform, `demo${ed}@kestrava.test`, `Demo-pass-${ed}`);
+    const { page, context } = await openApp(stack.browser, stack.url(ed), { token, path: '/tabs/home' });
+    await waitForPath(page, '/tabs/home');
+    await writeStore(page, { home_tutorial: true });
+    for (const [opener, path, screen] of [['app-home .trip-layer', '/trip-detail/', 'app-trip-detail'], ['app-home ion-item.activity', '/activity-detail/', 'app-activity-detail']]) {
+      await page.goto('/tabs/home');
+      await page.locator(opener).first().click();
+      await page.waitForFunction((p) => location.pathname.startsWith(p), path);
+      await page.locator(`#main-content > ${screen} ion-content`).waitFor();
+      await expectReflow(page);
+      await expectContrast(page);
+    }
+    await context.close();
+  });
+}

@@ -6,7 +6,8 @@ import { whenDrawn } from './when-drawn';
 // go onto a line of their own when both do not fit.
 const RULES: Record<string, string> = {
   'ION-TITLE': ':host .toolbar-title { white-space: normal !important; overflow: visible !important; text-overflow: clip !important; overflow-wrap: anywhere; }',
-  'ION-ITEM': '@media (max-width: 359px) { .item-inner { flex-wrap: wrap; } .input-wrapper { min-width: 6em; } } @media (max-width: 259px) { .item-native { flex-wrap: wrap; } .item-inner { min-width: 60%; } }',
+  'ION-ITEM': '@media (max-width: 359px) { .item-inner { flex-wrap: wrap; } .input-wrapper { min-width: 6em; } } @media (max-width: 259px) { .item-native, .input-wrapper { flex-wrap: wrap; } .item-inner { min-width: 60%; } }',
+  'ION-LIST-HEADER': '@media (max-width: 359px) { .list-header-inner { flex-wrap: wrap; } }',
   'ION-ITEM-DIVIDER': '@media (max-width: 359px) { .item-divider-inner { flex-wrap: wrap; } .item-divider-wrapper { min-width: 50%; } }',
 };
 const sheets = new Map<string, CSSStyleSheet | null>();
@@ -27,7 +28,7 @@ function sheetFor(tag: string): CSSStyleSheet | null {
  * The kit draws these components' insides out of reach of the app's styles, so the few rules
  * above go into each component's own styles once it is drawn.
  */
-@Directive({ selector: 'ion-title, ion-item, ion-item-divider' })
+@Directive({ selector: 'ion-title, ion-item, ion-item-divider, ion-list-header' })
 export class KitLayoutDirective implements AfterViewInit {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
