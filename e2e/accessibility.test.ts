@@ -3,8 +3,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { EDITIONS, openApp, useStack, waitForPath } from './harness';
-import { expectAccessible, type Exemption } from './accessibility';
+import { EDITIONS, openApp, useStack, waitForPath, type EditionId } from './harness';
+import { expectAccessible, expectContrast, expectKeyboard, expectReflow, type Exemption } from './accessibility';
 
 const stack = useStack(EDITIONS);
 
@@ -39,6 +39,45 @@ describe('expectAccessible', () => {
         assert.deepEqual(report.findings.map((f) => f.rule), reported);
         assert.deepEqual(report.exempted.map((e) => e.elements.length), exempt.map(() => 1));
       }
+    });
+  }
+});
+
+// Each of the checks beside axe, on a page that must fail it and on one that must pass.
+const css = (rules: string) => `<style>body { margin: 0; font: 16px sans-serif; } ${rules}</style>`;
+const tabBar = (left: number) => `<nav style="position: fixed; bottom: 0; left: ${left}px; display: flex; gap: 0">${['Home', 'News', 'Profile', 'More'].map((t) => `<ion-tab-button role="tab" tabindex="0" style="display: block; width: 90px">${t}</ion-tab-button>`).join('')}</nav>`;
+const dialog = (returns: boolean) => `<button id="open">Open</button><div id="dlg" hidden><button id="shut">Close</button></div><script>
+  const dlg = document.getElementById('dlg'), open = document.getElementById('open');
+  open.onclick = () => { dlg.hidden = false; document.getElementById('shut').focus(); };
+  document.addEventListener('keydown', (e) => { if (e.key === 'Escape' && !dlg.hidden) { dlg.hidden = true; ${returns ? 'open.focus();' : 'document.activeElement.blur();'} } });
+</script>`;
+
+describe('checks beside axe', () => {
+  const cases: Array<[string, (page: Page) => Promise<void>, string, RegExp | null]> = [
+    // name, check, page, failure expected
+    ['reflow fails a page wider than a small phone', expectReflow, doc('<div style="width: 400px">Wide</div>', css('')), /320 px: the page scrolls sideways: 400 px wide in 320 px/],
+    ['reflow fails a tab bar that runs off the screen', expectReflow, doc('<p>Hi</p>' + tabBar(-20), css('')), /tab "Home" lies at -20…70 px of 320/],
+    ['reflow fails text cut by its box', expectReflow, doc('<h1 style="width: 120px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">Travel Companion Information</h1>', css('')), /"Travel Companion Information" is cut by h1/],
+    ['reflow fails a label squeezed to nothing', expectReflow, doc('<div style="display: flex; width: 300px"><span style="min-width: 0; flex: 0 1 0; overflow: hidden">Date of Birth</span><b style="flex: none">Jun 14, 1984</b></div>', css('')), /"Date of Birth" is cut/],
+    ['reflow passes text that wraps, and text meant for screen readers only', expectReflow, doc('<h2 style="font-size: 20px">Travel Companion Information</h2><span style="position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0)">Hidden words here</span>', css('')), null],
+    ['keyboard fails a link drawn as a button that Space does not press', expectKeyboard, doc('<a role="button" tabindex="0" onkeydown="if (event.key === \'Enter\') this.click()">Forgot Password?</a>', css('')), /Space does not activate "Forgot Password\?"/],
+    ['keyboard fails a control Tab cannot reach', expectKeyboard, doc('<button>One</button><span role="button">Two</span>', css('')), /Tab never reaches "Two"/],
+    ['keyboard fails a Tab order that jumps back', expectKeyboard, doc('<button>One</button><button tabindex="1">Two</button><button>Three</button>', css('button:focus-visible { outline: 2px solid #000; }')), /Tab goes from "Two" back to "One"/],
+    ['keyboard fails a control with no focus ring', expectKeyboard, doc('<button>Plain</button>', css('button:focus-visible { outline: none; }')), /"Plain" \(button\) shows no focus ring/],
+    ['keyboard fails a faint focus ring', expectKeyboard, doc('<button>Faint</button>', css('button:focus-visible { outline: 2px solid #eeeeee; }')), /"Faint" \(button\): focus ring of 1.\d:1/],
+    ['keyboard fails a dialog that leaves the focus on the page when Escape closes it', (page) => expectKeyboard(page, { open: [{ opener: '#open', opened: '#dlg' }] }), doc(dialog(false), css('')), /after Escape closes #dlg the focus is on BODY, not on #open/],
+    ['keyboard passes buttons in order, ringed, and a dialog that gives the focus back', (page) => expectKeyboard(page, { open: [{ opener: '#open', opened: '#dlg' }] }), doc('<button>One</button>' + dialog(true), css('button:focus-visible { outline: 2px solid #000; }')), null],
+    ['contrast fails white text over a light picture', (page) => expectContrast(page, { scroll: 0 }), doc('<div style="background: linear-gradient(#ffffff, #dddddd); padding: 20px"><span style="color: #ffffff">Over the picture</span></div>', css('')), /at the top: "Over the picture" \(span\) 1(\.\d+)?:1, needs 4.5:1/],
+    ['contrast fails a see-through toolbar once white content scrolls under it', expectContrast, doc('<ion-header style="position: fixed; top: 0; left: 0; right: 0; height: 56px"><ion-toolbar style="display: block; color: #fff; padding: 16px">My Profile</ion-toolbar></ion-header><ion-content style="display: block"><div style="height: 300px; background: #0b1f3a"></div><div style="height: 2000px; background: #fff"></div></ion-content>', css('')), /scrolled: "My Profile" \(ion-toolbar\) 1:1, needs 4.5:1/],
+    ['contrast passes large white text on a dark gradient', (page) => expectContrast(page, { scroll: 0 }), doc('<div style="background: linear-gradient(#0b1f3a, #203060); padding: 20px"><span style="color: #fff; font-size: 24px">Welcome</span></div>', css('')), null],
+  ];
+  for (const [name, check, html, failure] of cases) {
+    it(name, async () => {
+      const page = await stack.browser.newPage({ viewport: { width: 390, height: 780 } });
+      await page.setContent(html);
+      if (failure) await assert.rejects(check(page), failure);
+      else await check(page);
+      await page.close();
     });
   }
 });

@@ -115,3 +115,177 @@ function record(report: ScreenReport): void {
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, basename(process.argv[1] ?? String(process.pid)) + '.json'), JSON.stringify(reports, null, 1));
 }
+
+// ---- Checks axe cannot make: reflow, keyboard, contrast over pictures ----
+
+/** A finding a screen is let off, matched against the check's message, and why. */
+export interface Allowance {
+  pattern: RegExp;
+  reason: string;
+}
+
+let checksSource: string | undefined;
+async function loadChecks(page: Page): Promise<void> {
+  checksSource ??= readFileSync('e2e/checks.page.js', 'utf8');
+  if (!(await page.evaluate(() => 'checkReflow' in window))) await page.evaluate(checksSource);
+}
+
+function fail(check: string, page: Page, problems: string[], allow: Allowance[] = []): void {
+  const left = problems.filter((p) => !allow.some((a) => a.pattern.test(p)));
+  if (left.length) throw new Error(`${check} of ${new URL(page.url()).pathname}:\n  ${left.join('\n  ')}`);
+}
+
+const frames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+async function settled(page: Page): Promise<void> {
+  // The same wait axe's run begins with: what fades or slides in is measured as drawn.
+  await page.evaluate(async () => {
+    const until = Date.now() + 2000;
+    for (;;) {
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const running = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      const left = until - Date.now();
+      if (!running.length || left <= 0) return;
+      await Promise.race([Promise.all(running.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, left))]);
+    }
+  });
+}
+
+/** 320 CSS px of a small phone, and 390 px at 200 % zoom. */
+export const REFLOW_VIEWPORTS = [
+  { name: '320 px', width: 320, height: 640 },
+  { name: '200 % zoom', width: 195, height: 422 },
+];
+
+/**
+ * At 320 px and at 200 % zoom: the page does not scroll sideways, every tab button lies on the
+ * screen and no text is cut by its box or by the screen's edge. The viewport is put back after.
+ */
+export async function expectReflow(page: Page, opts: { allow?: Allowance[] } = {}): Promise<void> {
+  const before = page.viewportSize();
+  const problems: string[] = [];
+  try {
+    for (const v of REFLOW_VIEWPORTS) {
+      await page.setViewportSize({ width: v.width, height: v.height });
+      await page.waitForFunction((w) => document.documentElement.clientWidth === w, v.width);
+      await frames(page);
+      await settled(page);
+      await loadChecks(page);
+      const found: string[] = await page.evaluate(() => (window as any).checkReflow());
+      problems.push(...found.map((p) => `${v.name}: ${p}`));
+    }
+  } finally {
+    if (before) await page.setViewportSize(before);
+    await frames(page);
+  }
+  fail('reflow', page, problems, opts.allow);
+}
+
+export interface KeyboardOptions {
+  /** Controls that open something Escape must close, the focus coming back to the control. */
+  open?: Array<{ opener: string; opened: string }>;
+  allow?: Allowance[];
+}
+
+/**
+ * Tab from the start reaches every named control of the screen, in the order they are drawn, each
+ * with a visible ring (2 px, 3:1); Space and Enter each activate every button reached (the click
+ * is caught before the app sees it); Escape closes what `open` names and the focus returns.
+ */
+export async function expectKeyboard(page: Page, opts: KeyboardOptions = {}): Promise<void> {
+  await settled(page);
+  await loadChecks(page);
+  const problems: string[] = [];
+  const targets: Array<{ what: string; name: string; button: boolean }> = await page.evaluate(() => (window as any).keyboardTargets());
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    window.getSelection()?.removeAllRanges();
+  });
+  const reached: number[] = [];
+  const presses = Math.min(targets.length + 15, 250);
+  for (let i = 0; i < presses && reached.length < targets.length; i++) {
+    await page.keyboard.press('Tab');
+    const f: { index: number; what: string; ring: { width: number; contrast: number } | null } = await page.evaluate(() => (window as any).focusedTarget());
+    if (f.index < 0 || reached.includes(f.index)) continue;
+    reached.push(f.index);
+    const t = targets[f.index];
+    if (!f.ring) problems.push(`"${t.name}" (${t.what}) shows no focus ring of 2 px`);
+    else if (f.ring.contrast < 3) problems.push(`"${t.name}" (${t.what}): focus ring of ${f.ring.contrast}:1`);
+  }
+  const missed = targets.filter((_, i) => !reached.includes(i)).slice(0, presses);
+  for (const t of missed) problems.push(`Tab never reaches "${t.name}" (${t.what})`);
+  // One turn through the screen: each control after the one before, once the start is past.
+  for (let i = 1; i < reached.length; i++) {
+    if (reached[i] < reached[i - 1] && reached[i - 1] !== targets.length - 1) problems.push(`Tab goes from "${targets[reached[i - 1]].name}" back to "${targets[reached[i]].name}"`);
+  }
+
+  for (const [i, t] of targets.entries()) {
+    if (!t.button) continue;
+    for (const key of ['Space', 'Enter']) {
+      await page.evaluate(([index, k]) => (window as any).catchActivation(index, k), [i, key] as const);
+      await page.keyboard.press(key);
+      const got: boolean = await page.evaluate(() => (window as any).releaseActivation());
+      if (!got) problems.push(`${key} does not activate "${t.name}" (${t.what})`);
+    }
+  }
+
+  for (const { opener, opened } of opts.open ?? []) {
+    const handle = await page.locator(opener).first().elementHandle();
+    // Marked for the page's own queries; the opener may be a component whose control lies inside it.
+    await handle?.evaluate((el) => el.setAttribute('data-check-opener', ''));
+    await page.evaluate(() => (window as any).focusInto('[data-check-opener]'));
+    await page.keyboard.press('Enter');
+    await page.locator(opened).first().waitFor({ state: 'visible', timeout: 5000 });
+    await settled(page);
+    // What opened takes the focus once it is ready; Escape is pressed there, as a traveller would.
+    await page.waitForFunction((sel) => (window as any).focusIsIn(sel), opened, { timeout: 3000 }).catch(() => undefined);
+    await page.keyboard.press('Escape');
+    const closed = await page.locator(opened).first().waitFor({ state: 'hidden', timeout: 5000 }).then(() => true, () => false);
+    if (!closed) {
+      problems.push(`Escape does not close ${opened}`);
+      await handle?.evaluate((el) => el.removeAttribute('data-check-opener'));
+      continue;
+    }
+    const back = await page.waitForFunction(() => (window as any).focusIsIn('[data-check-opener]'), null, { timeout: 3000 }).then(() => true, () => false);
+    await handle?.evaluate((el) => el.removeAttribute('data-check-opener'));
+    if (!back) problems.push(`after Escape closes ${opened} the focus is on ${await page.evaluate(() => (window as any).deepActive()?.tagName ?? 'nothing')}, not on ${opener}`);
+  }
+  fail('keyboard', page, problems, opts.allow);
+}
+
+/**
+ * Text over see-through toolbars, pictures and gradients, measured against the pixels behind its
+ * box in a screenshot taken with every text drawn see-through: 4.5:1, 3:1 for large text. At the
+ * top of the screen and again scrolled by `scroll` px (0: not scrolled).
+ */
+export async function expectContrast(page: Page, opts: { scroll?: number; allow?: Allowance[] } = {}): Promise<void> {
+  const problems: string[] = [];
+  const measure = async (where: string) => {
+    await settled(page);
+    await loadChecks(page);
+    const targets = await page.evaluate(() => (window as any).contrastTargets());
+    if (!targets.length) return;
+    await page.evaluate(() => (window as any).hideTexts(true));
+    await frames(page);
+    const png = (await page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+    await page.evaluate(() => (window as any).hideTexts(false));
+    const results: Array<{ text: string; what: string; ratio: number; needed: number }> = await page.evaluate(
+      ([p, t]) => (window as any).measureContrast(p, t),
+      [png, targets] as const,
+    );
+    for (const r of results) if (r.ratio < r.needed) problems.push(`${where}: "${r.text}" (${r.what}) ${r.ratio}:1, needs ${r.needed}:1`);
+  };
+  await measure('at the top');
+  const scroll = opts.scroll ?? 400;
+  if (scroll > 0) {
+    const moved: boolean = await page.evaluate((by) => (window as any).scrollScreen(by), scroll);
+    if (moved) {
+      // The page hears of the scroll on a later frame and then tints its toolbar.
+      await frames(page);
+      await frames(page);
+      await measure('scrolled');
+      await page.evaluate(() => (window as any).scrollScreen(0));
+    }
+  }
+  fail('contrast', page, problems, opts.allow);
+}

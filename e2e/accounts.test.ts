@@ -295,7 +295,7 @@ describe('registration', () => {
   }
 
   async function openAndCloseLegal(page: Page, link: string, selector: string, title: string, paragraphs: number): Promise<void> {
-    await page.locator('app-register .consent a', { hasText: link }).click();
+    await page.locator('app-register .consent .link-button', { hasText: link }).click();
     const modal = page.locator(`ion-modal ${selector}`);
     await modal.waitFor();
     assert.equal((await modal.locator('ion-title').innerText()).trim(), title);

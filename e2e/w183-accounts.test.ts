@@ -244,7 +244,7 @@ describe('183 accounts road', () => {
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
     );
     await type(page, 'app-register', 'email', 'kept@w183.example');
-    await page.locator('app-register .consent a', { hasText: 'Privacy Policy' }).click();
+    await page.locator('app-register .consent .link-button', { hasText: 'Privacy Policy' }).click();
     const modal = page.locator('ion-modal app-privacy');
     await modal.waitFor();
     assert.equal((await modal.locator('ion-title').innerText()).trim(), 'Privacy Policy');

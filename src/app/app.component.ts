@@ -21,6 +21,7 @@ import { forgetTraveller } from './services/sign-out';
 import { RawHttp } from './services/raw-http';
 import { conversationTarget, noticeSummary, pushAppIdFor } from './push-routing';
 import { EDITION } from './edition.token';
+import { watchFocusReturn } from './shared/focus-return';
 
 addIcons({ home, mail, person, camera, 'information-circle': informationCircle, school, 'help-buoy': helpBuoy, 'log-out': logOut });
 
@@ -57,6 +58,7 @@ export class AppComponent {
   }
 
   ngOnInit(): void {
+    watchFocusReturn();
     if (this.edition.singleTrip) {
       void this.menuController.enable(false);
       return;

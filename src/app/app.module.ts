@@ -23,6 +23,7 @@ import { translationLoader, translationLoaderFactory } from './translation';
 import { PushClient, WebPushClient } from './platform/push-client';
 import { FilterPipeModule } from './pipes/filter.pipe';
 import { NetworkService } from './services/network.service';
+import { reducedMotion } from './shared/motion';
 
 export { translationLoaderFactory };
 
@@ -39,7 +40,8 @@ export { translationLoaderFactory };
   ],
   providers: [
     provideZoneChangeDetection(),
-    provideIonicAngular(),
+    // The kit's page, overlay and menu transitions stay off for travellers who asked for less motion.
+    provideIonicAngular({ animated: !reducedMotion() }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi(), withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' })),
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },

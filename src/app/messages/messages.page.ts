@@ -24,6 +24,7 @@ import { NetworkService } from '../services/network.service';
 import { describeFailure, showToast } from '../services/service-support';
 import { sizedPicture } from '../services/picture-size';
 import { ReadMarkers } from '../services/read-markers';
+import { motionMs } from '../shared/motion';
 
 export const OFFLINE_TEXT = 'You are OFFLINE  Showing Saved Messages.  You will be unable to send messages until you are online';
 export const LOAD_FAILED_TEXT = 'The messages could not be loaded. Pull down to try again.';
@@ -213,7 +214,7 @@ export class MessagesPage implements OnDestroy {
 
   scrollToBottom(): void {
     const { delayMs, durationMs } = this.look.scroll;
-    setTimeout(() => void this.content?.scrollToBottom(durationMs), delayMs);
+    setTimeout(() => void this.content?.scrollToBottom(motionMs(durationMs)), delayMs);
   }
 
   goBack(): void {

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, of } from 'rxjs';
+import { announce } from '../shared/announcer';
 
 export const FALLBACK_FAILURE_TEXT = 'Something went wrong. Please check your connection and try again.';
 
@@ -29,8 +30,12 @@ export function recover<T>(operation: string, result: T, onFailure?: (error: unk
   };
 }
 
-/** A 3 s toast at the bottom; a toast that cannot show must not break the operation. */
+/**
+ * A 3 s toast at the bottom; a toast that cannot show must not break the operation. A failure is
+ * also read out at once as an alert: the toast itself only waits its turn.
+ */
 export async function showToast(toasts: ToastController, message: string, color: 'success' | 'danger'): Promise<void> {
+  if (color === 'danger') announce(message, 'alert');
   try {
     const toast = await toasts.create({ message, duration: 3000, position: 'bottom', color });
     await toast.present();

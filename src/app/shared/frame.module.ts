@@ -11,14 +11,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DecorativeIconDirective } from './decorative-icon.directive';
 import { KeyboardScrollDirective } from './keyboard-scroll.directive';
+import { FieldErrorDirective } from './field-error.directive';
+import { KitLayoutDirective } from './kit-layout.directive';
+import { OptionNameDirective, OptionsEntryDirective } from './option-name.directive';
 
-const FRAME = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonMenuButton, IonIcon, IonContent, DecorativeIconDirective, KeyboardScrollDirective];
+const FRAME = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonMenuButton, IonIcon, IonContent, DecorativeIconDirective, KeyboardScrollDirective, KitLayoutDirective, FieldErrorDirective, OptionNameDirective, OptionsEntryDirective];
 
 /**
  * The frame nearly every page draws: header, toolbar, title, its buttons and the content area
  * (whose scroll region takes the keyboard's focus), with icons that a screen reader passes over.
  * Anything else a page module imports itself, component by component, so a route only loads what
- * it shows.
+ * it shows. Titles and rows fit narrow screens; a field's message describes its field and is read out.
  */
 @NgModule({
   imports: [CommonModule, ...FRAME],

@@ -15,6 +15,7 @@ import { SocialPageModule } from '../social/social.module';
 import { InformationPageModule } from '../information/information.module';
 import { MapPageModule } from '../map/map.module';
 import { TabsPage } from './tabs.page';
+import { TabFocusDirective } from '../shared/tab-focus.directive';
 import { loadNoticeboard } from '../noticeboard/load';
 import { travellerOnly } from './traveller-only';
 
@@ -55,7 +56,7 @@ export class TabsPageRoutingModule {}
 @NgModule({
   imports: [
     TabsPageRoutingModule,
-    FrameModule, IonBadge, IonLabel, IonTabBar, IonTabButton, IonTabs,
+    FrameModule, IonBadge, IonLabel, IonTabBar, IonTabButton, IonTabs, TabFocusDirective,
     HomePageModule,
     MyProfilePageModule,
     SocialPageModule,
