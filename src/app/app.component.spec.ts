@@ -5,6 +5,7 @@ import { AppComponent } from './app.component';
 import './app.module';
 import { EDITION } from './edition.token';
 import { RecordingPushClient } from './platform/push-client';
+import { forgetTraveller } from './services/sign-out';
 import { edition as e168 } from '../editions/168/edition';
 import { edition as e161 } from '../editions/161/edition';
 import { edition as e183 } from '../editions/183/edition';
@@ -33,7 +34,7 @@ function setup(ed: Edition = e168, opts: { clear?: () => Promise<void>; settings
   TestBed.configureTestingModule({ providers: [{ provide: EDITION, useValue: ed }] });
   const app = TestBed.runInInjectionContext(
     () =>
-      new AppComponent(platform as any, splash as any, statusBar as any, router as any, cache as any, pubNub as any, storage as any,
+      new AppComponent(platform as any, splash as any, statusBar as any, router as any, cache as any, pubNub as any, { forget: () => forgetTraveller(storage as any, push) } as any,
         menu as any, translate as any, iab as any, push, nav as any),
   );
   return { app, order, ready: () => ready(), router, cache, pubNub, storage, menu, translate, iab, push, nav, statusBar };

@@ -16,8 +16,7 @@ import { BrowserOpener } from './platform/browser-opener';
 import { PushClient, type OpenedNotification, type ReceivedNotification } from './platform/push-client';
 import { ResponseCache } from './services/response-cache';
 import { RealtimeClient } from './services/realtime-client';
-import { AppStorage } from './services/app-storage';
-import { forgetTraveller } from './services/sign-out';
+import { SignOut } from './services/sign-out';
 import { conversationTarget, noticeSummary, pushAppIdFor } from './push-routing';
 import { EDITION } from './edition.token';
 
@@ -40,7 +39,7 @@ export class AppComponent {
     public router: Router,
     public cache: ResponseCache,
     public pubNub: RealtimeClient,
-    public storage: AppStorage,
+    public signOut: SignOut,
     public menuController: MenuController,
     public translate: TranslateService,
     public iab: BrowserOpener,
@@ -111,7 +110,7 @@ export class AppComponent {
   }
 
   async logout(): Promise<void> {
-    await forgetTraveller(this.storage, this.push);
+    await this.signOut.forget();
     console.log('storage wiped');
     await this.router.navigate(['login']);
     await this.menuController.close();

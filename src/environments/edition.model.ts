@@ -62,14 +62,25 @@ export interface AccountsFlow {
   tenantPrivacy: { legalPage: string } | null;
 }
 
+/**
+ * How the trip store keeps this edition's trips on the device: the stored list's shape and the
+ * records tapped on the home tab that the detail pages read back.
+ */
+export interface TripRecords {
+  /** "my_trips" holds the bare trip list rather than the whole answer. */
+  bareList: boolean;
+  /** The tapped trip is kept under "selected_trip" and the trip detail page shows it; false: found in "my_trips" by the route's id. */
+  tappedTrip: boolean;
+  /** The key the tapped activity is kept under and the activity detail page reads; null: found in "my_trips" by the route's ids. */
+  tappedActivity: 'selected-activity' | 'selected-activty' | null;
+}
+
 /** How the shared services differ between the editions. */
 export interface ServiceFeatures {
   /** Connectivity changes are announced by a toast. */
   connectivityToasts: boolean;
   /** A failed trips request shows the server's message. */
   tripFailureToast: boolean;
-  /** "my_trips" holds the bare trip list rather than the whole answer. */
-  storeBareTripList: boolean;
   /** Per-trip flags, push tags and channel counts of the trips service. */
   tripChannels: boolean;
   /** Unread news of the one fixed trip, counted against "last_read" and published as the "badge" event. */
@@ -118,16 +129,12 @@ export interface ConversationLook {
 
 /** How the trip and activity detail pages differ. */
 export interface DetailsLook {
-  /** Where the trip detail page takes its trip: the stored trips by the route's id, or the trip the home tab stored under "selected_trip". */
-  trip: 'by-route' | 'selected';
   /** The trip detail toolbar: a "Back" button to the home tab, or the standard back control. */
   tripBack: 'home-button' | 'history';
   /** Trip detail pictures keep their natural width rather than fill the strip. */
   tripNaturalWidth: boolean;
   /** The activity detail page's layout: rides with route links, golf rounds, or match days. */
   activity: 'ride' | 'golf' | 'match-day';
-  /** The key under which the home tab stores the tapped activity; null: found in "my_trips" by the route's ids. */
-  activityKey: 'selected-activity' | 'selected-activty' | null;
   /** What the activity detail page and the home tab's timeline take from the activity type table. */
   typeIcons: Record<'detail' | 'timeline', ActivityTypeUse>;
 }
@@ -164,8 +171,6 @@ export interface HomeLook {
   rideRoutes: boolean;
   /** A loading overlay covers the page while the trips load; null: none. */
   loadingMessage: string | null;
-  /** The tapped trip and activity are handed to the detail pages through the store. */
-  storeTapped: boolean;
   /** The packaged course list joined to the activities; null: none. */
   courses: string | null;
   /** Cover pictures by start location when a trip has none of its own; null: plain grey slides. */
@@ -271,6 +276,8 @@ export interface Edition {
   /** The tab shell's module carries the map page. */
   hasMap: boolean;
   routes: OptionalRoute[];
+  /** How the trip store keeps the trips and the tapped records. */
+  tripRecords: TripRecords;
   /** How the shared services behave. */
   services: ServiceFeatures;
   /** The sign-in and registration pages' look and wording. */

@@ -8,7 +8,7 @@ import { DocumentOpener, RecordingDocumentOpener } from '../platform/document-op
 import { RecordingPushClient } from '../platform/push-client';
 import { LocalInfoService } from '../services/local-info.service';
 import { MessageService } from '../services/message.service';
-import { FakePlatform, FakeToasts, MemoryStore, serviceProviders, settle } from '../services/service-doubles.testing';
+import { FakePlatform, FakeToasts, MemoryStore, serviceProviders, settle, storedChoices } from '../services/service-doubles.testing';
 import { DOWNLOAD_FAILED_TEXT, HomePage } from './home.page';
 
 const trip = (id: number): Trip => ({ id, business_id: 168, title: `T${id}`, start_date: '2030-05-01', end_date: '2030-05-09', admin_chat_enabled: true, group_chat_enabled: false });
@@ -21,7 +21,10 @@ function setup(modes = ['ios'], loading: unknown = {}) {
   const opener = new RecordingDocumentOpener();
   const unread = { getUnreadNews: vi.fn(() => of(undefined)), getUnreadStaff: vi.fn(() => of(undefined)), getUnreadChat: vi.fn(() => of(undefined)) };
   const rates = new Subject<unknown>();
-  const local = { currencyConversion: vi.fn(() => rates), getCurrencyCountryList: vi.fn(() => of({})), listDestinationGuides: vi.fn((): Observable<unknown> => of([])), getDestinationGuide: vi.fn(() => of(undefined)) };
+  const local = {
+    currencyConversion: vi.fn(() => rates), getCurrencyCountryList: vi.fn(() => of({})), listDestinationGuides: vi.fn((): Observable<unknown> => of([])), getDestinationGuide: vi.fn(() => of(undefined)),
+    ...storedChoices(store),
+  };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [

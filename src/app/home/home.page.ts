@@ -1,5 +1,4 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -8,7 +7,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { bicycle, caretDownOutline, chevronForward } from 'ionicons/icons';
-import { type Observable, firstValueFrom, shareReplay } from 'rxjs';
+import { type Observable, type Subscription, shareReplay } from 'rxjs';
 import { register } from 'swiper/element/bundle';
 import { environment } from '../../environments/environment';
 import { EDITION } from '../edition.token';
@@ -25,12 +24,14 @@ import { TripFilterPage } from '../modals/trip-filter/trip-filter.page';
 import { BrowserOpener } from '../platform/browser-opener';
 import { DocumentOpener } from '../platform/document-opener';
 import { PushClient } from '../platform/push-client';
-import { AppStorage } from '../services/app-storage';
+import { CurrencyRates } from '../services/currency-rates';
 import { LocalInfoService } from '../services/local-info.service';
 import { MessageService } from '../services/message.service';
 import { NetworkService } from '../services/network.service';
 import { RealtimeClient } from '../services/realtime-client';
+import { PackagedData } from '../services/packaged-data';
 import { showToast } from '../services/service-support';
+import { TripStore } from '../services/trip-store';
 import { createActivityTimeLine, mergeActivities } from '../services/timeline';
 import { TripsService, type TripsResult } from '../services/trips.service';
 import { UserService } from '../services/user.service';
@@ -51,8 +52,6 @@ export const DOWNLOAD_FAILED_TEXT = 'The document could not be downloaded. Pleas
 
 /** How long the summary shows its skeleton rows after a gathering has started. */
 const SKELETON_MS = 3500;
-/** How long a fetched rate is shown again without a new request. */
-const RATE_REUSE_MS = 60_000;
 
 @Component({
   selector: 'app-home',
@@ -67,14 +66,14 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly tripsService = inject(TripsService);
   private readonly networkService = inject(NetworkService);
   protected readonly messengerService = inject(MessageService);
-  protected readonly storage = inject(AppStorage);
+  protected readonly tripStore = inject(TripStore);
+  protected readonly packaged = inject(PackagedData);
   protected readonly router = inject(Router);
   protected readonly modalController = inject(ModalController);
   private readonly loadingController = inject(LoadingController);
   protected readonly menuCtrl = inject(MenuController);
   protected readonly platform = inject(Platform);
   private readonly browser = inject(BrowserOpener);
-  protected readonly http = inject(HttpClient);
   protected readonly push = inject(PushClient, { optional: true });
   protected readonly localService = inject(LocalInfoService);
   private readonly documents = inject(DocumentOpener);
@@ -116,11 +115,7 @@ export class HomePage implements OnInit, OnDestroy {
   myCurrencyList?: CurrencyOption[];
   baseCurrency?: CurrencyEntry | CurrencyOption;
   toCurrency?: CurrencyEntry | CurrencyOption;
-  currencyRate?: number;
-  /** The pair `currencyRate` is the rate of: a rate is never shown under another pair. */
-  private ratePair?: string;
-  /** The last rate request: its pair, when it was sent and whether its answer is still awaited. */
-  private rateAsked?: { pair: string; at: number; pending: boolean };
+  private readonly rates = new CurrencyRates(this.localService, () => [currencyOf(this.baseCurrency)?.currencyId, currencyOf(this.toCurrency)?.currencyId]);
 
   trip_documents: any[] = [];
   /** Addresses being downloaded: a second tap does not start a second download. */
@@ -137,6 +132,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Each gathering of unread messages; answers of an earlier one are dropped. */
   protected gathering = 0;
+  private unread?: Subscription;
   private skeletonTimer?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
@@ -145,6 +141,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.skeletonTimer);
+    this.unread?.unsubscribe();
   }
 
   /** Runs at page start and at every pull to refresh; no step waits for an earlier one. */
@@ -203,13 +200,13 @@ export class HomePage implements OnInit, OnDestroy {
     if (Array.isArray(stored)) hide = stored;
     else if (this.look.pastTripDefault) {
       hide = defaultHideList(trips, new Date());
-      void this.storage.set('trip_filter', hide).catch(() => console.log('storing the trip filter failed'));
+      void this.tripStore.keepHidden(hide);
     } else hide = [];
     this.filterMyTrips(trips, hide);
   }
 
   private readHideList(): Promise<HideEntry[] | null> {
-    return this.storage.get<HideEntry[]>('trip_filter').catch(() => null);
+    return this.tripStore.hidden();
   }
 
   filterMyTrips(trips: Trip[], hide: HideEntry[]): void {
@@ -222,8 +219,7 @@ export class HomePage implements OnInit, OnDestroy {
     }
     this.active_trips = active;
     this.refreshSlides(() => this.tripSlides);
-    this.keep('my_active_trips', active);
-    this.keep('my_archived_trips', archived);
+    this.tripStore.keepShown(active, archived);
     void this.mergeActivities(active);
     if (!active.length) this.setupFakeTimeline();
   }
@@ -232,15 +228,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   async mergeActivities(trips: Trip[]): Promise<void> {
     if (!trips.length) return;
-    if (this.look.courses) {
-      try {
-        this.courses = await firstValueFrom(this.http.get<GolfCourse[]>(this.look.courses));
-      } catch {
-        // Without the list the timeline is still built, only without the course pictures.
-        console.log('reading the course list failed');
-        this.courses = [];
-      }
-    }
+    if (this.look.courses) this.courses = await this.packaged.courses(this.look.courses);
     const merged = mergeActivities(trips);
     if (this.look.courses) joinCourses(merged.activities, this.courses);
     this.firstDate = merged.firstDate;
@@ -258,8 +246,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   private readChoice() {
     return {
-      stored: this.storage.get<DestinationGuide['destination']>('destination').catch(() => null),
-      chosen: this.storage.get<DestinationOption>('selected_destination').catch(() => null),
+      stored: this.localService.storedGuide(),
+      chosen: this.localService.chosenDestination<DestinationOption>(),
     };
   }
 
@@ -302,7 +290,7 @@ export class HomePage implements OnInit, OnDestroy {
         if (!destination || typeof destination !== 'object') return;
         this.destination = destination;
         this.categories = Array.isArray(destination.sections?.section) ? destination.sections.section : [];
-        this.keep('destination', destination);
+        void this.localService.keepGuide(destination);
         this.weather_image = destination.icon?.url;
         const lat = Number(destination.Location?.lat);
         const lon = Number(destination.Location?.lon);
@@ -315,7 +303,7 @@ export class HomePage implements OnInit, OnDestroy {
   async destinationChange(event: { value?: DestinationOption }): Promise<void> {
     if (!event?.value) return;
     this.earlyChoice = undefined;
-    await this.storage.set('selected_destination', event.value).catch(() => console.log('storing the destination failed'));
+    await this.localService.chooseDestination(event.value);
     this.getDestinationGuide(event.value);
   }
 
@@ -340,7 +328,7 @@ export class HomePage implements OnInit, OnDestroy {
       const map = list && typeof list === 'object' && !Array.isArray(list) ? list : {};
       this.currencyList = map;
       this.myCurrencyList = currencyOptions(map);
-      const stored = await this.storage.get('base_currency').catch(() => null);
+      const stored = await this.localService.chosenBaseCurrency();
       const { base, target } = pickCurrencies(map, stored, this.weather);
       this.baseCurrency = base;
       this.toCurrency = target;
@@ -349,46 +337,18 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   getExchangeRates(): void {
-    const base = currencyOf(this.baseCurrency)?.currencyId;
-    const target = currencyOf(this.toCurrency)?.currencyId;
-    if (!base || !target) return;
-    const pair = base + '/' + target;
-    // The set-up runs again after each guide and weather: a rate asked or fetched a moment ago is not asked again.
-    const last = this.rateAsked;
-    if (last && last.pair === pair && (last.pending || (this.ratePair === pair && Date.now() - last.at < RATE_REUSE_MS))) return;
-    const asked = { pair, at: Date.now(), pending: true };
-    this.rateAsked = asked;
-    this.localService.currencyConversion(base, target).subscribe({
-      // Looked up for the pair current at arrival: an answer for an earlier pair gives no rate.
-      next: (answer) => {
-        asked.pending = false;
-        this.takeRate(rateFor(answer, currencyOf(this.baseCurrency)?.currencyId, currencyOf(this.toCurrency)?.currencyId));
-      },
-      error: () => {
-        asked.pending = false;
-        this.takeRate(undefined);
-      },
-    });
-  }
-
-  private takeRate(rate: number | undefined): void {
-    this.currencyRate = rate;
-    this.ratePair = rate === undefined ? undefined : this.pair();
-  }
-
-  private pair(): string {
-    return (currencyOf(this.baseCurrency)?.currencyId ?? '') + '/' + (currencyOf(this.toCurrency)?.currencyId ?? '');
+    this.rates.ask();
   }
 
   /** The rate when it is the rate of the pair shown. */
   get shownRate(): number | undefined {
-    return this.ratePair === this.pair() ? this.currencyRate : undefined;
+    return this.rates.shown;
   }
 
   async baseCurrencyChange(event: { value?: CurrencyOption }): Promise<void> {
     if (!event?.value) return;
     this.baseCurrency = event.value;
-    await this.storage.set('base_currency', event.value).catch(() => console.log('storing the base currency failed'));
+    await this.localService.chooseBaseCurrency(event.value);
     this.getExchangeRates();
   }
 
@@ -415,9 +375,9 @@ export class HomePage implements OnInit, OnDestroy {
 
   private restoreActiveDay(): void {
     const timeline = this.timeline;
-    void this.storage.get<number>('selected_day').then((i) => {
-      if (Number.isInteger(i) && timeline[i as number]) timeline[i as number].active = true;
-    }).catch(() => undefined);
+    void this.tripStore.selectedDay().then((i) => {
+      if (i !== null && timeline[i]) timeline[i].active = true;
+    });
   }
 
   dateSelected(index: number): void {
@@ -428,7 +388,7 @@ export class HomePage implements OnInit, OnDestroy {
     const countdown = relativeDay(day.myDate, new Date());
     if (countdown) this.countdown = countdown;
     day.active = true;
-    void this.storage.set('selected_day', index).catch(() => undefined);
+    this.tripStore.keepSelectedDay(index);
     this.selectedDay = day.day;
   }
 
@@ -452,7 +412,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   openActivity(activity: Activity): void {
-    if (this.look.storeTapped) void this.storage.set('selected-activity', activity).catch(() => console.log('storing the activity failed'));
+    void this.tripStore.remember({ activity });
     void this.router.navigate(['activity-detail', String(activity.trip_id), String(activity.id)]);
   }
 
@@ -472,6 +432,7 @@ export class HomePage implements OnInit, OnDestroy {
     const userId = this.user?.id;
     const gathering = ++this.gathering;
     clearTimeout(this.skeletonTimer);
+    this.unread?.unsubscribe();
     if (userId === undefined || userId === null) {
       // No traveller: no channel names to read.
       console.log('no user record: unread messages not gathered');
@@ -480,22 +441,8 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     }
     this.inbox_loading = true;
-    const inbox: ChannelMessage[] = [];
-    this.my_inbox = inbox;
-    const add = (a: HistoryAnswer | undefined) => {
-      if (gathering !== this.gathering || !Array.isArray(a?.messages)) return;
-      const now = new Date();
-      for (const item of a.messages) {
-        const m = Array.isArray(item?.entry) ? item.entry[0] : undefined;
-        if (m && typeof m === 'object') inbox.push(unreadEntry(m, now));
-      }
-      sortNewestFirst(inbox);
-    };
-    for (const trip of answer.data) {
-      this.messengerService.getUnreadNews(trip.id, userId).subscribe(add);
-      this.messengerService.getUnreadStaff(trip.id, userId).subscribe(add);
-      this.messengerService.getUnreadChat(trip.id, userId).subscribe(add);
-    }
+    this.my_inbox = [];
+    this.unread = this.tripsService.gatherUnread(answer.data, userId).subscribe((inbox) => (this.my_inbox = inbox));
     this.skeletonTimer = setTimeout(() => {
       if (gathering === this.gathering) this.inbox_loading = false;
     }, SKELETON_MS);
@@ -507,14 +454,7 @@ export class HomePage implements OnInit, OnDestroy {
       console.log('no user record: push tags not set');
       return;
     }
-    const stored = await this.storage.get('notification_settings').catch(() => null);
-    const { list, added } = extendSettings(stored, answer.data, userId);
-    const browser = this.platform.is('desktop') || this.platform.is('mobileweb');
-    for (const tags of added) {
-      if (browser) console.log('push tags are set on the installed app only: ' + Object.keys(tags).join(', '));
-      else this.push?.sendTags(tags);
-    }
-    await this.storage.set('notification_settings', list).catch(() => console.log('storing the push settings failed'));
+    await this.tripsService.tagNewTrips(answer.data, userId);
   }
 
   openChat(entry: ChannelMessage): void {
@@ -607,7 +547,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   openTripDetailsModal(trip: Trip): void {
-    if (this.look.storeTapped) void this.storage.set('selected_trip', trip).catch(() => console.log('storing the trip failed'));
+    void this.tripStore.remember({ trip });
     void this.router.navigate(['trip-detail', String(trip.id)]);
   }
 
@@ -628,9 +568,5 @@ export class HomePage implements OnInit, OnDestroy {
 
   protected online(): boolean {
     return this.networkService.getCurrentNetworkStatus() === ConnectionStatus.Online;
-  }
-
-  protected keep(key: string, value: unknown): void {
-    void this.storage.set(key, value).catch(() => console.log(`storing ${key} failed`));
   }
 }

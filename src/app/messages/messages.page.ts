@@ -11,7 +11,7 @@ import type { UserAnswer } from '../models/user';
 import { DeviceTags } from '../platform/device-tags';
 import { PhotoViewer } from '../platform/photo-viewer';
 import { PictureReader } from '../platform/picture-chooser';
-import { AppStorage } from '../services/app-storage';
+import { UserService } from '../services/user.service';
 import { businessInboxChannel } from '../services/channels';
 import {
   AVATAR_SIZE, DEFAULT_AVATAR, type RouteFields, type Sender, adminPush, buildRecord, conversationKind, decorate, devicePush,
@@ -37,7 +37,7 @@ const DIGITS = /^\d+$/;
 export class MessagesPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly storage = inject(AppStorage);
+  private readonly users = inject(UserService);
   private readonly network = inject(NetworkService);
   private readonly toasts = inject(ToastController);
   private readonly feed = inject(ConversationFeed);
@@ -85,7 +85,7 @@ export class MessagesPage implements OnDestroy {
   }
 
   async enter(): Promise<void> {
-    const stored = await this.storage.get<UserAnswer>('kestrava-user').catch(() => null);
+    const stored = await this.users.storedUser().catch(() => null);
     const data = stored?.data;
     if (!data || data.id == null) return;
     this.user = { ...data, avatar: data.avatar ? data.avatar + AVATAR_SIZE : data.avatar };
@@ -108,7 +108,7 @@ export class MessagesPage implements OnDestroy {
 
     if (this.network.getCurrentNetworkStatus() === ConnectionStatus.Offline) {
       void showToast(this.toasts, OFFLINE_TEXT, 'danger');
-      const saved = await this.storage.get<HistoryItem[]>(channel).catch(() => null);
+      const saved = await this.feed.savedMessages(channel).catch(() => null);
       const list = Array.isArray(saved) ? saved : [];
       this.messages = list;
       if (list.length && this.look.offlineRedecorate) {
@@ -339,6 +339,6 @@ export class MessagesPage implements OnDestroy {
   }
 
   private save(channel: string, list: HistoryItem[]): Promise<unknown> {
-    return this.storage.set(channel, list).catch((e) => console.error('saving the messages failed: ' + describeFailure(e)));
+    return this.feed.keepMessages(channel, list).catch((e) => console.error('saving the messages failed: ' + describeFailure(e)));
   }
 }

@@ -1,5 +1,6 @@
-import type { PushClient } from '../platform/push-client';
-import type { AppStorage } from './app-storage';
+import { Injectable, inject } from '@angular/core';
+import { PushClient } from '../platform/push-client';
+import { AppStorage } from './app-storage';
 
 /**
  * Forgets the signed-in traveller on this phone: the token at once (synchronously, so no request
@@ -25,5 +26,17 @@ async function removePushTags(storage: AppStorage, push: PushClient | null): Pro
     await push.settled();
   } catch (e) {
     console.log('removing push tags failed: ' + (e instanceof Error ? e.message : String(e)));
+  }
+}
+
+/** Signing out on this phone, for the pages that offer it. */
+@Injectable({ providedIn: 'root' })
+export class SignOut {
+  private readonly storage = inject(AppStorage);
+  private readonly push = inject(PushClient, { optional: true });
+
+  /** See `forgetTraveller`. */
+  forget(): Promise<void> {
+    return forgetTraveller(this.storage, this.push);
   }
 }

@@ -28,10 +28,10 @@ export const edition: Edition = {
   hasMap: false,
   routes: [],
   home: matchHome(),
+  tripRecords: { bareList: true, tappedTrip: false, tappedActivity: 'selected-activty' },
   services: {
     connectivityToasts: false,
     tripFailureToast: false,
-    storeBareTripList: true,
     tripChannels: false,
     fixedTripBadge: { tripId: buildSettings.fixedTrip.id },
     weatherCacheSeconds: 900,
@@ -41,7 +41,7 @@ export const edition: Edition = {
   noticeboard: 'news',
   noticeboardHeader: { transparentToolbar: true, band: 'my-header' },
   conversation: olderConversation,
-  details: { trip: 'by-route', tripBack: 'history', tripNaturalWidth: true, activity: 'match-day', activityKey: 'selected-activty', typeIcons: MATCH_DAY_TYPE_ICONS },
+  details: { tripBack: 'history', tripNaturalWidth: true, activity: 'match-day', typeIcons: MATCH_DAY_TYPE_ICONS },
   accounts: {
     logo: 'assets/img/Wendmoor/wendmoor_logo.png',
     welcome: null,

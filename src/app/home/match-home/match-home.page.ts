@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { buildSettings } from '../../../environments/build-settings';
 import type { Activity } from '../../models/activity';
 import type { DestinationGuide } from '../../models/local-info';
@@ -11,9 +10,6 @@ import { type HideEntry, MATCH_TINTS, addDisplayFields, matchDates, pictureAddre
 import { guideSections, matchInbox, matchRows, matchTimeline } from './match-logic';
 
 addIcons({ 'ios-arrow-back': chevronBack, 'ios-arrow-forward': chevronForward });
-
-/** Packaged data file of the matches. */
-const TRIPS_FILE = './assets/data/trips.json';
 
 /**
  * The single-trip edition's home tab: the matches of the packaged file one at a time, the fixed
@@ -75,20 +71,15 @@ export class MatchHomePage extends HomePage {
   }
 
   override loadTrips(): void {
-    this.http.get<{ data?: unknown }>(TRIPS_FILE).subscribe({
-      next: (answer) => {
-        const data = answer?.data;
-        if (!Array.isArray(data)) return;
-        void this.getFilteredTrips(data as Trip[]);
-        this.keep('my_trips', data);
-      },
-      error: () => console.log('reading the match list failed'),
+    void this.packaged.matches().then((data) => {
+      if (!data) return;
+      void this.getFilteredTrips(data);
+      void this.tripStore.keepTrips(data);
     });
   }
 
   override async getFilteredTrips(trips: Trip[]): Promise<void> {
-    const stored = await this.storage.get<HideEntry[]>('trip_filter').catch(() => null);
-    this.filterMyTrips(trips, Array.isArray(stored) ? stored : []);
+    this.filterMyTrips(trips, (await this.tripStore.hidden()) ?? []);
   }
 
   override filterMyTrips(trips: Trip[], hide: HideEntry[]): void {
@@ -98,15 +89,23 @@ export class MatchHomePage extends HomePage {
       addDisplayFields(trip, now);
       trip['dates'] = matchDates(trip);
     }
+    // Shown again on each return to the tab: the match of the slide in view, not the first.
+    const shown = active[Math.min(this.slideInView(), active.length - 1)];
     this.active_trips = active;
     this.refreshSlides(() => this.tripSlides);
-    this.keep('my_active_trips', active);
-    if (active.length) this.showMatch(active[0]);
+    this.tripStore.keepShown(active);
+    if (shown) this.showMatch(shown);
     else {
       this.active_trip = undefined;
       this.setupFakeTimeline();
     }
-    this.keep('my_archived_trips', archived);
+    this.tripStore.keepArchived(archived);
+  }
+
+  /** The index of the slide in view; 0 before the slides are drawn. */
+  private slideInView(): number {
+    const index = this.tripSlides?.nativeElement?.swiper?.activeIndex;
+    return Number.isInteger(index) && index > 0 ? index : 0;
   }
 
   /** The match in view drives the timeline, the city guide, the weather and the countdown. */
@@ -125,7 +124,7 @@ export class MatchHomePage extends HomePage {
     this.timeline_month = first.long_day;
     this.selectedDay = first.day;
     first.active = true;
-    this.keep('selected_day', 0);
+    this.tripStore.keepSelectedDay(0);
   }
 
   /** Choosing a day leaves the countdown to the match start as it is. */
@@ -135,26 +134,21 @@ export class MatchHomePage extends HomePage {
     this.onToday = day;
     this.timeline_month = day.long_day;
     day.active = true;
-    this.keep('selected_day', index);
+    this.tripStore.keepSelectedDay(index);
     this.selectedDay = day.day;
   }
 
   async setupGuide(trip: Trip): Promise<void> {
     const city = this.look.cityGuides && Object.hasOwn(this.look.cityGuides, trip.title) ? this.look.cityGuides[trip.title] : undefined;
     if (!city) return;
-    let guide: DestinationGuide | undefined;
-    try {
-      guide = await firstValueFrom(this.http.get<DestinationGuide>(city.file));
-    } catch {
-      console.log('reading the city guide failed: ' + city.file);
-      return;
-    }
+    const guide = await this.packaged.cityGuide(city.file);
+    if (!guide) return;
     const destination = guide?.destination;
     if (!destination || typeof destination !== 'object' || trip !== this.active_trip) return;
     this.locationName = city.name;
     this.categories = guideSections(destination.sections?.section);
     this.destination = { ...destination, sections: { section: this.categories } };
-    this.keep('destination', this.destination);
+    void this.localService.keepGuide(this.destination);
     const lat = Number(trip.start_location_lat);
     const lon = Number(trip.start_location_long);
     if (Number.isFinite(lat) && Number.isFinite(lon)) this.getWeather(lat, lon);
@@ -177,7 +171,7 @@ export class MatchHomePage extends HomePage {
 
   /** The record itself is handed over: the match days share one activity id. */
   override async openActivity(activity: Activity): Promise<void> {
-    await this.storage.set('selected-activty', activity).catch(() => console.log('storing the activity failed'));
+    await this.tripStore.remember({ activity });
     void this.router.navigate(['activity-detail', String(activity.trip_id), String(activity.id)]);
   }
 
