@@ -9,6 +9,13 @@ const TRIP_FILTER_INTRO =
 export function tourHome(title: string): HomeLook {
   return {
     layout: 'tours',
+    seeThrough: false,
+    welcome: false,
+    slides: { countdown: false, description: false, tappable: true, arrows: false, chosenCover: false },
+    addCard: { hint: 'Click on the button below and enter the 6-digit trip code provided to you.' },
+    lastUpdated: false,
+    wrapTitles: false,
+    localCards: { perView: 3, freeMode: true, pictureWidth: null, withoutGuide: false },
     title,
     filterButton: 'My Tours',
     pastTripDefault: true,
@@ -27,6 +34,13 @@ export function tourHome(title: string): HomeLook {
 export function golfHome(prefix: string, covers: NonNullable<HomeLook['covers']>): HomeLook {
   return {
     layout: 'golf',
+    seeThrough: true,
+    welcome: true,
+    slides: { countdown: true, description: false, tappable: true, arrows: false, chosenCover: true },
+    addCard: { hint: null },
+    lastUpdated: true,
+    wrapTitles: true,
+    localCards: { perView: 3, freeMode: true, pictureWidth: null, withoutGuide: false },
     title: 'Tarnholm Golf',
     filterButton: ' My Trips ',
     pastTripDefault: false,
@@ -45,6 +59,13 @@ export function golfHome(prefix: string, covers: NonNullable<HomeLook['covers']>
 export function matchHome(): HomeLook {
   return {
     layout: 'matches',
+    seeThrough: false,
+    welcome: false,
+    slides: { countdown: false, description: true, tappable: false, arrows: true, chosenCover: false },
+    addCard: null,
+    lastUpdated: false,
+    wrapTitles: true,
+    localCards: { perView: 2.2, freeMode: false, pictureWidth: 135, withoutGuide: true },
     title: '',
     filterButton: 'My Matches',
     pastTripDefault: false,

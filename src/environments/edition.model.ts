@@ -156,9 +156,47 @@ export interface CoverRow {
 }
 
 /** What the home tab and its two modals show differently per edition. */
+/** What a home tab trip slide shows beside the title and dates, and how the slides are moved. */
+export interface SlideLook {
+  /** Each slide shows how long until its trip starts. */
+  countdown: boolean;
+  /** Each slide shows its trip's description. */
+  description: boolean;
+  /** A tap on a slide opens its trip. */
+  tappable: boolean;
+  /** Previous and next buttons beside the slides, instead of the dots under them. */
+  arrows: boolean;
+  /** The slide's picture is the cover the home tab chose by the start location, not the trip's own first one. */
+  chosenCover: boolean;
+}
+
+/** How the home tab's local information strip is laid out. */
+export interface LocalCardsLook {
+  /** Cards in view at once. */
+  perView: number;
+  /** The strip scrolls freely rather than card by card. */
+  freeMode: boolean;
+  /** Pictures are asked for at this width; null: as they are. */
+  pictureWidth: number | null;
+  /** The weather and currency cards show before a guide has been loaded. */
+  withoutGuide: boolean;
+}
+
 export interface HomeLook {
-  /** "tours": the reference screen; "golf": welcome line, tinted toolbar, cover pictures; "matches": the single-trip screen. */
+  /** "matches": the single-trip screen of packaged matches; the others share the reference screen, their differences below. */
   layout: 'tours' | 'golf' | 'matches';
+  /** The toolbar lies over the slides, tinted as the page scrolls, its title shown only once scrolled past them. */
+  seeThrough: boolean;
+  /** A welcome line with the traveller's first name above the slides. */
+  welcome: boolean;
+  slides: SlideLook;
+  /** The add card after the slides, with its line under the heading (null: none); null: no add card. */
+  addCard: { hint: string | null } | null;
+  /** The timeline's heading says when the trips were last loaded. */
+  lastUpdated: boolean;
+  /** Timeline titles wrap rather than being cut to one line. */
+  wrapTitles: boolean;
+  localCards: LocalCardsLook;
   /** The toolbar's title text (the "matches" layout shows the tenant logo instead). */
   title: string;
   /** The toolbar button that opens the trip filter. */
