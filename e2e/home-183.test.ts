@@ -60,10 +60,10 @@ describe('183 home tab', () => {
     // Back from another tab, the timeline and the guide are still those of the match in view.
     await page.locator('ion-tab-button[data-tab="noticeboard"]').click();
     await waitForPath(page, '/tabs/noticeboard');
-    const guide = page.waitForResponse((r) => /\/assets\/data\/(birmingham|london|leeds|manchester)\.json$/.test(r.url()));
+    const cityFile = page.waitForResponse((r) => /\/assets\/data\/(birmingham|london|leeds|manchester)\.json$/.test(r.url()));
     await page.locator('ion-tab-button[data-tab="home"]').click();
     await waitForPath(page, '/tabs/home');
-    assert.match((await guide).url(), /london\.json$/);
+    assert.match((await cityFile).url(), /london\.json$/);
     await heading(page, 'London');
     assert.match(await home(page).locator('.day-heading').innerText(), /^Tuesday 13th Aug 2019/);
     assert.equal(await home(page).locator('.trip-slides').evaluate((s: any) => s.swiper.activeIndex), 1);
