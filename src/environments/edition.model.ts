@@ -128,13 +128,38 @@ export interface ConversationLook {
 }
 
 /** How the trip and activity detail pages differ. */
+/** How the activity detail page is laid out. */
+export interface ActivityPageLook {
+  /** The toolbar's colour; null: the plain toolbar. */
+  toolbarColor: 'secondary' | null;
+  /** "text": a "Back" button always there; "icon": an icon-only back button when there is a page to go back to. */
+  backButton: 'text' | 'icon';
+  /** Pictures keep their natural width rather than fill the strip. */
+  naturalWidth: boolean;
+  /** Activity types shown without their start and finish times. */
+  timesHiddenFor: readonly number[];
+  finishTime: boolean;
+  /**
+   * The sections under the times, in order: "information" (overview, notes, meeting point),
+   * "location" (the directions buttons), "places" (start and finish with the type's icon),
+   * "match-notes" (an information heading, unless a match day itself, over the notes as one text).
+   */
+  sections: ReadonlyArray<'information' | 'location' | 'places' | 'match-notes'>;
+  /** The information heading links the ride's route. */
+  rideRoute: boolean;
+  /** The location heading offers the ride-hailing app. */
+  uber: boolean;
+  /** The cover strip: the covers the ride rule chooses, the activity's own picture before its covers, or the covers as they are. */
+  slides: 'chosen' | 'picture-first' | 'covers';
+}
+
 export interface DetailsLook {
   /** The trip detail toolbar: a "Back" button to the home tab, or the standard back control. */
   tripBack: 'home-button' | 'history';
   /** Trip detail pictures keep their natural width rather than fill the strip. */
   tripNaturalWidth: boolean;
-  /** The activity detail page's layout: rides with route links, golf rounds, or match days. */
-  activity: 'ride' | 'golf' | 'match-day';
+  /** The activity detail page's layout. */
+  activity: ActivityPageLook;
   /** What the activity detail page and the home tab's timeline take from the activity type table. */
   typeIcons: Record<'detail' | 'timeline', ActivityTypeUse>;
 }

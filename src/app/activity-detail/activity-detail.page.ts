@@ -89,8 +89,8 @@ export class ActivityDetailPage implements OnInit {
 
   private slides(a: Activity): Slide[] {
     const covers = (Array.isArray(a.coverImages?.data) ? a.coverImages!.data : []).filter((c) => typeof c?.url === 'string');
-    if (this.layout === 'ride') return chooseSlides(covers).map((c) => ({ url: c.url }));
-    const first = this.layout === 'golf' && typeof a['image'] === 'string' && a['image'] ? [{ url: a['image'] as string }] : [];
+    if (this.layout.slides === 'chosen') return chooseSlides(covers).map((c) => ({ url: c.url }));
+    const first = this.layout.slides === 'picture-first' && typeof a['image'] === 'string' && a['image'] ? [{ url: a['image'] as string }] : [];
     return [...first, ...covers.map((c) => ({ url: c.url as string }))];
   }
 

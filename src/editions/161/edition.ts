@@ -1,4 +1,5 @@
 import type { Edition } from '../../environments/edition.model';
+import { GOLF_ACTIVITY } from '../activity-pages';
 import { GOLF_TYPE_ICONS } from '../activity-types';
 import { GOLF_GUIDES } from '../guides';
 import { golfHome } from '../home-looks';
@@ -45,7 +46,7 @@ export const edition: Edition = {
     ratesCacheSeconds: null,
     socialFeed: true,
   },
-  details: { tripBack: 'home-button', tripNaturalWidth: true, activity: 'golf', typeIcons: GOLF_TYPE_ICONS },
+  details: { tripBack: 'home-button', tripNaturalWidth: true, activity: GOLF_ACTIVITY, typeIcons: GOLF_TYPE_ICONS },
   accounts: {
     logo: 'assets/img/Tarnholm/tarnholm_icon.png',
     welcome: 'Welcome to the Tarnholm Golf App.',

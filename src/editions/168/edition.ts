@@ -1,4 +1,5 @@
 import type { Edition } from '../../environments/edition.model';
+import { RIDE_ACTIVITY } from '../activity-pages';
 import { RIDE_TYPE_ICONS } from '../activity-types';
 import { REFERENCE_GUIDES } from '../guides';
 import { tourHome } from '../home-looks';
@@ -35,7 +36,7 @@ export const edition: Edition = {
     ratesCacheSeconds: null,
     socialFeed: false,
   },
-  details: { tripBack: 'home-button', tripNaturalWidth: false, activity: 'ride', typeIcons: RIDE_TYPE_ICONS },
+  details: { tripBack: 'home-button', tripNaturalWidth: false, activity: RIDE_ACTIVITY, typeIcons: RIDE_TYPE_ICONS },
   accounts: {
     logo: 'assets/img/sorrelby/pwt_logo.png',
     welcome: 'Welcome to the Pellowind Travel app.',
