@@ -25,7 +25,7 @@ import { TripsService, type TripsResult } from '../services/trips.service';
 import { UserService } from '../services/user.service';
 import { DayTimelineComponent } from './day-timeline/day-timeline.component';
 import {
-  GOLF_TINTS, type GolfCourse, addDisplayFields, calendarText, chatRoute, coverPicture, defaultHideList, joinCourses, placeholderDays,
+  GOLF_TINTS, addDisplayFields, calendarText, chatRoute, coverPicture, defaultHideList, joinCourses, placeholderDays,
   relativeDay, splitTrips, tintClasses,
 } from './home-logic';
 import { LoadingOverlay } from './loading-overlay';
@@ -53,8 +53,7 @@ const SKELETON_MS = 3500;
   standalone: false,
 })
 export class HomePage implements OnInit, OnDestroy {
-  readonly edition = inject(EDITION);
-  readonly look = this.edition.home;
+  readonly look = inject(EDITION).home;
   private readonly userService = inject(UserService);
   private readonly tripsService = inject(TripsService);
   private readonly networkService = inject(NetworkService);
@@ -79,9 +78,6 @@ export class HomePage implements OnInit, OnDestroy {
   timeline_month?: string;
   countdown?: string;
   selectedDay?: string;
-  firstDate?: string | Date;
-  lastDate?: string | Date;
-  courses: GolfCourse[] = [];
 
   /** Bumped by each start-up: the local information starts again. */
   round = 0;
@@ -176,17 +172,11 @@ export class HomePage implements OnInit, OnDestroy {
 
   async mergeActivities(trips: Trip[]): Promise<void> {
     if (!trips.length) return;
-    if (this.look.courses) this.courses = await this.packaged.courses(this.look.courses);
+    const courses = this.look.courses ? await this.packaged.courses(this.look.courses) : [];
     const merged = mergeActivities(trips);
-    if (this.look.courses) joinCourses(merged.activities, this.courses);
-    this.firstDate = merged.firstDate;
-    this.lastDate = merged.lastDate;
-    this.createActivityTimeline(merged.activities);
+    if (this.look.courses) joinCourses(merged.activities, courses);
+    this.timeline = createActivityTimeLine(merged.activities, merged.firstDate, merged.lastDate);
     this.tripActivities = merged.activities;
-  }
-
-  createActivityTimeline(activities: Activity[]): void {
-    this.timeline = createActivityTimeLine(activities, this.firstDate!, this.lastDate!);
     if (this.timeline.length) {
       this.dateSelected(0);
       this.restoreActiveDay();
