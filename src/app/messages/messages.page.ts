@@ -7,7 +7,6 @@ import { environment } from '../../environments/environment';
 import { EDITION } from '../edition.token';
 import { ConnectionStatus } from '../models/connection-status';
 import type { ChannelMessage, HistoryItem } from '../models/message';
-import type { UserAnswer } from '../models/user';
 import { DeviceTags } from '../platform/device-tags';
 import { PhotoViewer } from '../platform/photo-viewer';
 import { PictureReader } from '../platform/picture-chooser';

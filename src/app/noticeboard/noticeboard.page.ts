@@ -6,7 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { EDITION } from '../edition.token';
 import type { ChannelType, NotificationSetting } from '../models/message';
 import type { Trip } from '../models/trip';
-import type { UserAnswer, UserFields } from '../models/user';
+import type { UserFields } from '../models/user';
 import { DeviceTags } from '../platform/device-tags';
 import { TripStore } from '../services/trip-store';
 import { TripsService } from '../services/trips.service';
@@ -15,7 +15,6 @@ import { MessageService } from '../services/message.service';
 import { DEFAULT_AVATAR, dragStep, noticeboardChannel, webAddress } from '../services/conversation';
 import { showToast } from '../services/service-support';
 import { TUTORIAL_FLAGS, TutorialGate } from '../services/tutorial-gate';
-
 
 /** A swiped row: closed after a confirmed switch. */
 interface SlidingRow {

@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { environment } from '../../../environments/environment';
 import type { User, UserAnswer } from '../../models/user';
 import { BrowserOpener } from '../../platform/browser-opener';
 import { UserService } from '../../services/user.service';
