@@ -57,6 +57,16 @@ describe('183 home tab', () => {
     await home(page).locator('.slide-arrow.next').click();
     await heading(page, 'London');
     assert.match(await home(page).locator('.day-heading').innerText(), /^Tuesday 13th Aug 2019/);
+    // Back from another tab, the timeline and the guide are still those of the match in view.
+    await page.locator('ion-tab-button[data-tab="noticeboard"]').click();
+    await waitForPath(page, '/tabs/noticeboard');
+    const cityFile = page.waitForResponse((r) => /\/assets\/data\/(birmingham|london|leeds|manchester)\.json$/.test(r.url()));
+    await page.locator('ion-tab-button[data-tab="home"]').click();
+    await waitForPath(page, '/tabs/home');
+    assert.match((await cityFile).url(), /london\.json$/);
+    await heading(page, 'London');
+    assert.match(await home(page).locator('.day-heading').innerText(), /^Tuesday 13th Aug 2019/);
+    assert.equal(await home(page).locator('.trip-slides').evaluate((s: any) => s.swiper.activeIndex), 1);
     await home(page).locator('.slide-arrow.prev').click();
     await heading(page, 'Birmingham');
 

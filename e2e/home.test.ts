@@ -156,12 +156,19 @@ for (const ed of EDITIONS) {
       await page.locator('app-trip-code .add-trip').click();
       await toast(page, 'We cannot find a tour with that code.');
       assert.ok(app.requests.some((r) => r.url().endsWith('/trips/zzz999/join')));
-      await typeCode(page, t.join);
+      // A whole code pasted into any box fills them all in order.
+      await typeCode(page, '');
+      await page.locator('app-trip-code .code-box').nth(2).evaluate((box, text) => {
+        const data = new DataTransfer();
+        data.setData('text/plain', text);
+        box.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+      }, ` ${t.join} `);
+      assert.deepEqual(await page.locator('app-trip-code .code-box').evaluateAll((b) => b.map((x) => (x as HTMLInputElement).value)), [...t.join]);
       // Shown in capitals, sent as typed.
       assert.equal(await page.locator('app-trip-code .code-box').first().evaluate((b) => getComputedStyle(b).textTransform), 'uppercase');
       await page.locator('app-trip-code .add-trip').click();
-
       await toast(page, 'Success - you have been added to the Trip');
+      assert.ok(app.requests.some((r) => r.url().endsWith(`/trips/${t.join}/join`)));
       await page.locator('app-trip-code').waitFor({ state: 'detached' });
       await slideCount(page, 3);
       assert.deepEqual(await tripIds(page), [t.running, t.ahead, t.joinId]);

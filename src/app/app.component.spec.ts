@@ -7,6 +7,7 @@ import { RawHttp } from './services/raw-http';
 import './app.module';
 import { EDITION } from './edition.token';
 import { RecordingPushClient } from './platform/push-client';
+import { forgetTraveller } from './services/sign-out';
 import { edition as e168 } from '../editions/168/edition';
 import { edition as e161 } from '../editions/161/edition';
 import { edition as e183 } from '../editions/183/edition';
@@ -42,7 +43,7 @@ function setup(ed: Edition = e168, opts: { clear?: () => Promise<void>; settings
   TestBed.configureTestingModule({ providers: [{ provide: EDITION, useValue: ed }, { provide: RawHttp, useValue: http }] });
   const app = TestBed.runInInjectionContext(
     () =>
-      new AppComponent(platform as any, splash as any, statusBar as any, router as any, cache as any, pubNub as any, storage as any,
+      new AppComponent(platform as any, splash as any, statusBar as any, router as any, cache as any, pubNub as any, { forget: () => forgetTraveller(storage as any, push) } as any,
         menu as any, translate as any, iab as any, push, nav as any),
   );
   return { app, order, signOuts, ready: () => ready(), router, cache, pubNub, storage, menu, translate, iab, push, nav, statusBar };

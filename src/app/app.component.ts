@@ -16,9 +16,7 @@ import { BrowserOpener } from './platform/browser-opener';
 import { PushClient, type OpenedNotification, type ReceivedNotification } from './platform/push-client';
 import { ResponseCache } from './services/response-cache';
 import { RealtimeClient } from './services/realtime-client';
-import { AppStorage } from './services/app-storage';
-import { forgetTraveller } from './services/sign-out';
-import { RawHttp } from './services/raw-http';
+import { SignOut } from './services/sign-out';
 import { conversationTarget, noticeSummary, pushAppIdFor } from './push-routing';
 import { EDITION } from './edition.token';
 import { watchFocusReturn } from './shared/focus-return';
@@ -33,7 +31,6 @@ addIcons({ home, mail, person, camera, 'information-circle': informationCircle, 
 })
 export class AppComponent {
   readonly edition = inject(EDITION);
-  private readonly http = inject(RawHttp);
   pages: MenuEntry[];
 
   constructor(
@@ -43,7 +40,7 @@ export class AppComponent {
     public router: Router,
     public cache: ResponseCache,
     public pubNub: RealtimeClient,
-    public storage: AppStorage,
+    public signOut: SignOut,
     public menuController: MenuController,
     public translate: TranslateService,
     public iab: BrowserOpener,
@@ -115,7 +112,7 @@ export class AppComponent {
   }
 
   async logout(): Promise<void> {
-    await forgetTraveller(this.storage, this.push, this.http);
+    await this.signOut.forget();
     console.log('storage wiped');
     // A new root in place of the current entry: Back leads to no page of the signed-out traveller.
     await this.nav.navigateRoot(['login'], { replaceUrl: true });

@@ -62,14 +62,25 @@ export interface AccountsFlow {
   tenantPrivacy: { legalPage: string } | null;
 }
 
+/**
+ * How the trip store keeps this edition's trips on the device: the stored list's shape and the
+ * records tapped on the home tab that the detail pages read back.
+ */
+export interface TripRecords {
+  /** "my_trips" holds the bare trip list rather than the whole answer. */
+  bareList: boolean;
+  /** The tapped trip is kept under "selected_trip" and the trip detail page shows it; false: found in "my_trips" by the route's id. */
+  tappedTrip: boolean;
+  /** The key the tapped activity is kept under and the activity detail page reads; null: found in "my_trips" by the route's ids. */
+  tappedActivity: 'selected-activity' | 'selected-activty' | null;
+}
+
 /** How the shared services differ between the editions. */
 export interface ServiceFeatures {
   /** Connectivity changes are announced by a toast. */
   connectivityToasts: boolean;
   /** A failed trips request shows the server's message. */
   tripFailureToast: boolean;
-  /** "my_trips" holds the bare trip list rather than the whole answer. */
-  storeBareTripList: boolean;
   /** Per-trip flags, push tags and channel counts of the trips service. */
   tripChannels: boolean;
   /** Unread news of the one fixed trip, counted against "last_read" and published as the "badge" event. */
@@ -117,17 +128,38 @@ export interface ConversationLook {
 }
 
 /** How the trip and activity detail pages differ. */
+/** How the activity detail page is laid out. */
+export interface ActivityPageLook {
+  /** The toolbar's colour; null: the plain toolbar. */
+  toolbarColor: 'secondary' | null;
+  /** "text": a "Back" button always there; "icon": an icon-only back button when there is a page to go back to. */
+  backButton: 'text' | 'icon';
+  /** Pictures keep their natural width rather than fill the strip. */
+  naturalWidth: boolean;
+  /** Activity types shown without their start and finish times. */
+  timesHiddenFor: readonly number[];
+  finishTime: boolean;
+  /**
+   * The sections under the times, in order: "information" (overview, notes, meeting point),
+   * "location" (the directions buttons), "places" (start and finish with the type's icon),
+   * "match-notes" (an information heading, unless a match day itself, over the notes as one text).
+   */
+  sections: ReadonlyArray<'information' | 'location' | 'places' | 'match-notes'>;
+  /** The information heading links the ride's route. */
+  rideRoute: boolean;
+  /** The location heading offers the ride-hailing app. */
+  uber: boolean;
+  /** The cover strip: the covers the ride rule chooses, the activity's own picture before its covers, or the covers as they are. */
+  slides: 'chosen' | 'picture-first' | 'covers';
+}
+
 export interface DetailsLook {
-  /** Where the trip detail page takes its trip: the stored trips by the route's id, or the trip the home tab stored under "selected_trip". */
-  trip: 'by-route' | 'selected';
   /** The trip detail toolbar: a "Back" button to the home tab, or the standard back control. */
   tripBack: 'home-button' | 'history';
   /** Trip detail pictures keep their natural width rather than fill the strip. */
   tripNaturalWidth: boolean;
-  /** The activity detail page's layout: rides with route links, golf rounds, or match days. */
-  activity: 'ride' | 'golf' | 'match-day';
-  /** The key under which the home tab stores the tapped activity; null: found in "my_trips" by the route's ids. */
-  activityKey: 'selected-activity' | 'selected-activty' | null;
+  /** The activity detail page's layout. */
+  activity: ActivityPageLook;
   /** What the activity detail page and the home tab's timeline take from the activity type table. */
   typeIcons: Record<'detail' | 'timeline', ActivityTypeUse>;
 }
@@ -149,9 +181,47 @@ export interface CoverRow {
 }
 
 /** What the home tab and its two modals show differently per edition. */
+/** What a home tab trip slide shows beside the title and dates, and how the slides are moved. */
+export interface SlideLook {
+  /** Each slide shows how long until its trip starts. */
+  countdown: boolean;
+  /** Each slide shows its trip's description. */
+  description: boolean;
+  /** A tap on a slide opens its trip. */
+  tappable: boolean;
+  /** Previous and next buttons beside the slides, instead of the dots under them. */
+  arrows: boolean;
+  /** The slide's picture is the cover the home tab chose by the start location, not the trip's own first one. */
+  chosenCover: boolean;
+}
+
+/** How the home tab's local information strip is laid out. */
+export interface LocalCardsLook {
+  /** Cards in view at once. */
+  perView: number;
+  /** The strip scrolls freely rather than card by card. */
+  freeMode: boolean;
+  /** Pictures are asked for at this width; null: as they are. */
+  pictureWidth: number | null;
+  /** The weather and currency cards show before a guide has been loaded. */
+  withoutGuide: boolean;
+}
+
 export interface HomeLook {
-  /** "tours": the reference screen; "golf": welcome line, tinted toolbar, cover pictures; "matches": the single-trip screen. */
+  /** "matches": the single-trip screen of packaged matches; the others share the reference screen, their differences below. */
   layout: 'tours' | 'golf' | 'matches';
+  /** The toolbar lies over the slides, tinted as the page scrolls, its title shown only once scrolled past them. */
+  seeThrough: boolean;
+  /** A welcome line with the traveller's first name above the slides. */
+  welcome: boolean;
+  slides: SlideLook;
+  /** The add card after the slides, with its line under the heading (null: none); null: no add card. */
+  addCard: { hint: string | null } | null;
+  /** The timeline's heading says when the trips were last loaded. */
+  lastUpdated: boolean;
+  /** Timeline titles wrap rather than being cut to one line. */
+  wrapTitles: boolean;
+  localCards: LocalCardsLook;
   /** The toolbar's title text (the "matches" layout shows the tenant logo instead). */
   title: string;
   /** The toolbar button that opens the trip filter. */
@@ -164,8 +234,6 @@ export interface HomeLook {
   rideRoutes: boolean;
   /** A loading overlay covers the page while the trips load; null: none. */
   loadingMessage: string | null;
-  /** The tapped trip and activity are handed to the detail pages through the store. */
-  storeTapped: boolean;
   /** The packaged course list joined to the activities; null: none. */
   courses: string | null;
   /** Cover pictures by start location when a trip has none of its own; null: plain grey slides. */
@@ -272,6 +340,8 @@ export interface Edition {
   /** The tab shell's module carries the map page. */
   hasMap: boolean;
   routes: OptionalRoute[];
+  /** How the trip store keeps the trips and the tapped records. */
+  tripRecords: TripRecords;
   /** How the shared services behave. */
   services: ServiceFeatures;
   /** The sign-in and registration pages' look and wording. */

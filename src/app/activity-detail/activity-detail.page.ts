@@ -11,9 +11,9 @@ import { NavigationLauncher, RIDE_HAILING_APP } from '../platform/navigation-lau
 import { PhotoViewer } from '../platform/photo-viewer';
 import { type BrowserTheme, ThemedBrowser } from '../platform/themed-browser';
 import { activityIcon, activityLabel } from '../services/activity-types';
-import { AppStorage } from '../services/app-storage';
+import { TripStore } from '../services/trip-store';
 import {
-  chooseSlides, findActivity, findTrip, isWebAddress, matchesRoute, present, routeId, storedTrips, withDisplayTimes,
+  chooseSlides, isWebAddress, present, routeId, withDisplayTimes,
 } from '../services/trip-details';
 
 /** The in-app browser's look for a ride's route page. */
@@ -33,7 +33,7 @@ export const RIDE_ROUTE_THEME: BrowserTheme = {
   standalone: false,
 })
 export class ActivityDetailPage implements OnInit {
-  private readonly storage = inject(AppStorage);
+  private readonly store = inject(TripStore);
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
@@ -69,15 +69,9 @@ export class ActivityDetailPage implements OnInit {
     const activityId = routeId(params.get('activity_id'));
     let found: Activity | undefined;
     try {
-      const key = this.edition.details.activityKey;
-      if (key) {
-        const stored = await this.storage.get<Activity>(key);
-        // The tapped activity, but only for the route that names it.
-        found = matchesRoute(stored, activityId, tripId) ? stored! : undefined;
-      } else {
-        this.trip = findTrip(storedTrips(await this.storage.get('my_trips'), this.edition.services.storeBareTripList), tripId);
-        found = findActivity(this.trip, activityId);
-      }
+      const stored = await this.store.activity(tripId, activityId);
+      if (stored.trip) this.trip = stored.trip;
+      found = stored.activity;
     } catch (e) {
       console.log('activity detail: reading the stored activity failed: ' + (e instanceof Error ? e.message : String(e)));
     }
@@ -95,8 +89,8 @@ export class ActivityDetailPage implements OnInit {
 
   private slides(a: Activity): Slide[] {
     const covers = (Array.isArray(a.coverImages?.data) ? a.coverImages!.data : []).filter((c) => typeof c?.url === 'string');
-    if (this.layout === 'ride') return chooseSlides(covers).map((c) => ({ url: c.url }));
-    const first = this.layout === 'golf' && typeof a['image'] === 'string' && a['image'] ? [{ url: a['image'] as string }] : [];
+    if (this.layout.slides === 'chosen') return chooseSlides(covers).map((c) => ({ url: c.url }));
+    const first = this.layout.slides === 'picture-first' && typeof a['image'] === 'string' && a['image'] ? [{ url: a['image'] as string }] : [];
     return [...first, ...covers.map((c) => ({ url: c.url as string }))];
   }
 

@@ -10,7 +10,7 @@ import { BrowserOpener } from '../platform/browser-opener';
 import { NavigationLauncher } from '../platform/navigation-launcher';
 import { AppStorage } from '../services/app-storage';
 import { LocalInfoService } from '../services/local-info.service';
-import { MemoryStore, settle } from '../services/service-doubles.testing';
+import { MemoryStore, settle, storedChoices } from '../services/service-doubles.testing';
 import { TripsService } from '../services/trips.service';
 import { DestinationGuidesPage } from '../destination-guides/destination-guides.page';
 import { GuideCategoryPage } from './guide-category/guide-category.page';
@@ -38,6 +38,7 @@ function setup(opts: { ed?: Edition; params?: Record<string, string>; guides?: (
   const localInfo = {
     listDestinationGuides: vi.fn(() => of(structuredClone(CONTINENTS))),
     getDestinationGuide: vi.fn(opts.guides ?? ((code: string) => of({ destination: { ...GUIDE, Name: code } }))),
+    ...storedChoices(store),
   };
   const trips = { getTrips: vi.fn(() => of(opts.trips === undefined ? TRIPS : opts.trips)), mergeActivities: (t: any[]) => t.flatMap((x) => x.activities.data) };
   const launcher = { navigate: vi.fn(async () => undefined) };

@@ -8,7 +8,7 @@ import {
   destinationOptions, docIcon, documentFile, extendSettings, guideQuery, joinCourses, pickCurrencies, pictureAddress, placeholderDays,
   rateFor, sortNewestFirst, splitTrips, startCase, tintClasses, toTitleCase, weatherIcon, webAddress,
 } from './home-logic';
-import { boxValue, nextBox, startBoxes } from './trip-code/code-boxes';
+import { boxValue, fillBoxes, nextBox, startBoxes } from './trip-code/code-boxes';
 import { filterList, hideListOf } from '../modals/trip-filter/trip-filter-list';
 
 const trip = (id: number, start: string, end: string, extra: Partial<Trip> = {}): Trip => ({ id, business_id: 168, title: `T${id}`, start_date: start, end_date: end, ...extra });
@@ -281,6 +281,23 @@ describe('the join boxes', () => {
     [6, '', ['', '', '', '', '', '']],
     [7, 'TRH', ['T', 'R', 'H', '', '', '', '']],
   ])('%s boxes with the prefix %s', (n, prefix, want) => expect(startBoxes(n, prefix)).toEqual(want));
+
+  // boxes, prefix, box pasted into, pasted text, boxes after, box to go on with
+  it.each([
+    [6, '', 0, 'ITA168', 'ITA168', 5],
+    [6, '', 3, ' ita-168\n', 'ita168', 5],
+    [6, '', 2, '16', '__16__', 4],
+    [6, '', 4, '1689', '____16', 5],
+    [6, '', 0, '@#!', '______', 0],
+    [7, 'TRH', 0, 'TRHDUB1', 'TRHDUB1', 6],
+    [7, 'TRH', 0, 'trhdub1', 'TRHdub1', 6],
+    [7, 'TRH', 3, 'DUB1', 'TRHDUB1', 6],
+    [7, 'TRH', 1, 'DU', 'TRHDU__', 5],
+    [7, 'TRH', 5, 'B1', 'TRH__B1', 6],
+  ])('%s boxes, prefix "%s": "%s" pasted into box %s', (n, prefix, index, text, want, next) => {
+    const r = fillBoxes(startBoxes(n, prefix), index, text, prefix);
+    expect([r.boxes.map((c) => c || '_').join(''), r.next]).toEqual([want, next]);
+  });
 });
 
 describe('the trip filter', () => {

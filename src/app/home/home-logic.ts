@@ -17,7 +17,8 @@ dayjs.extend(advancedFormat);
 dayjs.extend(relativeTime);
 dayjs.extend(calendar);
 
-export type HideEntry = { id: number };
+import type { HideEntry } from '../services/trip-store';
+export type { HideEntry };
 type Id = number | string;
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;

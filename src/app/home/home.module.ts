@@ -20,6 +20,12 @@ import { translationLoader } from '../translation';
 import { TripFilterModalModule } from '../modals/trip-filter/trip-filter.module';
 import { edition } from '../../environments/edition';
 import { DayStripComponent } from './day-strip/day-strip.component';
+import { DayTimelineComponent } from './day-timeline/day-timeline.component';
+import { DestinationInfoComponent } from './local-cards/destination-info.component';
+import { LocalInfoCardsComponent } from './local-cards/local-info-cards.component';
+import { TripDocumentsComponent } from './trip-documents/trip-documents.component';
+import { TripSlidesComponent } from './trip-slides/trip-slides.component';
+import { UnreadListComponent } from './unread-list/unread-list.component';
 import { HomePage } from './home.page';
 import { CurrencyCardComponent, WeatherCardComponent } from './local-cards/local-cards';
 import { MatchHomePage } from './match-home/match-home.page';
@@ -34,7 +40,10 @@ import { TripCodePage } from './trip-code/trip-code.page';
     RouterModule.forChild([{ path: '', component: edition.home.layout === 'matches' ? MatchHomePage : HomePage }]),
   ],
   // The join modal has no route: the home page creates it by component, as it does the trip filter.
-  declarations: [HomePage, MatchHomePage, TripCodePage, DayStripComponent, WeatherCardComponent, CurrencyCardComponent],
+  declarations: [
+    HomePage, MatchHomePage, TripCodePage, DayStripComponent, WeatherCardComponent, CurrencyCardComponent,
+    TripSlidesComponent, DayTimelineComponent, UnreadListComponent, LocalInfoCardsComponent, DestinationInfoComponent, TripDocumentsComponent,
+  ],
   providers: [provideChildTranslateService({ loader: translationLoader })],
   exports: [HomePage],
   // The slide elements.

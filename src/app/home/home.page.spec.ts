@@ -8,8 +8,11 @@ import { DocumentOpener, RecordingDocumentOpener } from '../platform/document-op
 import { RecordingPushClient } from '../platform/push-client';
 import { LocalInfoService } from '../services/local-info.service';
 import { MessageService } from '../services/message.service';
-import { FakePlatform, FakeToasts, MemoryStore, serviceProviders, settle } from '../services/service-doubles.testing';
-import { DOWNLOAD_FAILED_TEXT, HomePage } from './home.page';
+import { FakePlatform, FakeToasts, MemoryStore, serviceProviders, settle, storedChoices } from '../services/service-doubles.testing';
+import { HomePage } from './home.page';
+import { DestinationInfoComponent } from './local-cards/destination-info.component';
+import { LocalInfoCardsComponent } from './local-cards/local-info-cards.component';
+import { DOWNLOAD_FAILED_TEXT, TripDocumentsComponent } from './trip-documents/trip-documents.component';
 
 const trip = (id: number): Trip => ({ id, business_id: 168, title: `T${id}`, start_date: '2030-05-01', end_date: '2030-05-09', admin_chat_enabled: true, group_chat_enabled: false });
 const answer = (...ids: number[]): TripsAnswer => ({ data: ids.map(trip) }) as TripsAnswer;
@@ -21,7 +24,10 @@ function setup(modes = ['ios'], loading: unknown = {}) {
   const opener = new RecordingDocumentOpener();
   const unread = { getUnreadNews: vi.fn(() => of(undefined)), getUnreadStaff: vi.fn(() => of(undefined)), getUnreadChat: vi.fn(() => of(undefined)) };
   const rates = new Subject<unknown>();
-  const local = { currencyConversion: vi.fn(() => rates), getCurrencyCountryList: vi.fn(() => of({})), listDestinationGuides: vi.fn((): Observable<unknown> => of([])), getDestinationGuide: vi.fn(() => of(undefined)) };
+  const local = {
+    currencyConversion: vi.fn(() => rates), getCurrencyCountryList: vi.fn(() => of({})), listDestinationGuides: vi.fn((): Observable<unknown> => of([])), getDestinationGuide: vi.fn(() => of(undefined)),
+    ...storedChoices(store),
+  };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -34,7 +40,8 @@ function setup(modes = ['ios'], loading: unknown = {}) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new HomePage());
-  return { page, store, push, toasts, opener, unread, local, rates };
+  const make = <T>(part: new () => T) => TestBed.runInInjectionContext(() => new part());
+  return { page, store, push, toasts, opener, unread, local, rates, make };
 }
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -65,7 +72,8 @@ describe('push tags of the trips', () => {
 
 describe('opening a document', () => {
   it('opens it under its own name and type, once while a download runs', async () => {
-    const { page, opener } = setup();
+    const { make, opener } = setup();
+    const page = make(TripDocumentsComponent);
     let release!: () => void;
     opener.pending = new Promise<void>((r) => (release = r));
     const doc = { url: 'http://media/documents/a.png', title: 'Route Map', type: 'png' };
@@ -81,7 +89,8 @@ describe('opening a document', () => {
     ['a failed download', 'http://media/documents/a.pdf', true],
     ['an address that is not a web address', 'javascript:alert(1)', false],
   ])('%s shows the danger toast', async (_, url, fail) => {
-    const { page, opener, toasts } = setup();
+    const { make, opener, toasts } = setup();
+    const page = make(TripDocumentsComponent);
     opener.fail = fail;
     await page.openDoc({ url, title: 'Itinerary', type: 'pdf' });
     await settle();
@@ -94,7 +103,8 @@ describe('the currency card\'s rate', () => {
   const entry = (id: string, currencyId: string) => ({ id, currencyId, currencyName: currencyId, currencySymbol: '' });
 
   it('asks a pair once while its answer is awaited, and shows no rate of an earlier pair under a new one', () => {
-    const { page, local, rates } = setup();
+    const { make, local, rates } = setup();
+    const page = make(LocalInfoCardsComponent);
     page.baseCurrency = entry('AU', 'AUD');
     page.toCurrency = entry('FR', 'EUR');
     page.getExchangeRates();
@@ -120,7 +130,8 @@ describe('the destination picker', () => {
     ['a choice of the guides page, whose list is longer', { Name: 'Kyoto', ISO: 'JPUKY', Category: 'All Destinations', id: 2 }, 'Kyoto'],
     ['a trip destination of the guides page', { Name: 'Lisbon', Category: 'My Trip Destinations', id: 0 }, undefined],
   ])('shows %s', async (_, chosen, shown) => {
-    const { page, store, local } = setup();
+    const { make, store, local } = setup();
+    const page = make(DestinationInfoComponent);
     local.listDestinationGuides.mockReturnValue(of(continents));
     store.data.set('selected_destination', chosen);
     page.setupLocalInfo([act('VIENNA')]);

@@ -7,11 +7,10 @@ import { environment } from '../../environments/environment';
 import { EDITION } from '../edition.token';
 import { ConnectionStatus } from '../models/connection-status';
 import type { ChannelMessage, HistoryItem } from '../models/message';
-import type { UserAnswer } from '../models/user';
 import { DeviceTags } from '../platform/device-tags';
 import { PhotoViewer } from '../platform/photo-viewer';
 import { PictureReader } from '../platform/picture-chooser';
-import { AppStorage } from '../services/app-storage';
+import { UserService } from '../services/user.service';
 import { businessInboxChannel } from '../services/channels';
 import {
   AVATAR_SIZE, DEFAULT_AVATAR, type RouteFields, type Sender, adminPush, buildRecord, conversationKind, decorate, devicePush,
@@ -40,7 +39,7 @@ const DIGITS = /^\d+$/;
 export class MessagesPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly storage = inject(AppStorage);
+  private readonly users = inject(UserService);
   private readonly network = inject(NetworkService);
   private readonly toasts = inject(ToastController);
   private readonly feed = inject(ConversationFeed);
@@ -107,7 +106,7 @@ export class MessagesPage implements OnDestroy {
   }
 
   async enter(): Promise<void> {
-    const stored = await this.storage.get<UserAnswer>('kestrava-user').catch(() => null);
+    const stored = await this.users.storedUser().catch(() => null);
     const data = stored?.data;
     // Opened from a link or a notification before anyone signed in: news needs no traveller.
     this.signedOut = !data || data.id == null;
@@ -145,7 +144,7 @@ export class MessagesPage implements OnDestroy {
 
     if (this.network.getCurrentNetworkStatus() === ConnectionStatus.Offline) {
       void showToast(this.toasts, OFFLINE_TEXT, 'danger');
-      const saved = await this.storage.get<HistoryItem[]>(channel).catch(() => null);
+      const saved = await this.feed.savedMessages(channel).catch(() => null);
       const list = Array.isArray(saved) ? saved : [];
       this.messages = list;
       if (list.length && this.look.offlineRedecorate) {
@@ -376,6 +375,6 @@ export class MessagesPage implements OnDestroy {
   }
 
   private save(channel: string, list: HistoryItem[]): Promise<unknown> {
-    return this.storage.set(channel, list).catch((e) => console.error('saving the messages failed: ' + describeFailure(e)));
+    return this.feed.keepMessages(channel, list).catch((e) => console.error('saving the messages failed: ' + describeFailure(e)));
   }
 }

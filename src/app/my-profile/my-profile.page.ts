@@ -7,10 +7,9 @@ import { finalize } from 'rxjs';
 import { EDITION } from '../edition.token';
 import { HUB_BANDS, tintClasses } from '../shared/scroll-tint';
 import { User } from '../models/user';
-import { AppStorage } from '../services/app-storage';
 import { ImageUploadService, uploadRefusal } from '../services/image-upload.service';
 import { showToast } from '../services/service-support';
-import { TUTORIAL_FLAGS, tutorialUnseen } from '../services/tutorial-gate';
+import { TUTORIAL_FLAGS, TutorialGate } from '../services/tutorial-gate';
 import { UserService } from '../services/user.service';
 import { sizedPicture } from '../services/picture-size';
 import { onReturnFromOutside } from '../shared/tab-return';
@@ -38,7 +37,7 @@ interface Entry {
 export class MyProfilePage implements OnInit {
   private readonly edition = inject(EDITION);
   private readonly router = inject(Router);
-  private readonly storage = inject(AppStorage);
+  private readonly gate = inject(TutorialGate);
   private readonly toasts = inject(ToastController);
   readonly userService = inject(UserService);
   readonly imageUploadService = inject(ImageUploadService);
@@ -98,8 +97,7 @@ export class MyProfilePage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     if (this.edition.routes.includes('tutorials')) {
-      const seen = await this.storage.get(TUTORIAL_FLAGS.profile).catch(() => null);
-      if (tutorialUnseen(seen)) {
+      if (await this.gate.unseen(TUTORIAL_FLAGS.profile)) {
         this.readOnReturn = true;
         void this.router.navigate(['tutorials/profile']);
         return;

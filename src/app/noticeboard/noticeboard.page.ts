@@ -6,17 +6,17 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { EDITION } from '../edition.token';
 import type { ChannelType, NotificationSetting } from '../models/message';
 import type { Trip } from '../models/trip';
-import type { UserAnswer, UserFields } from '../models/user';
+import type { UserFields } from '../models/user';
 import { DeviceTags } from '../platform/device-tags';
-import { AppStorage } from '../services/app-storage';
+import { TripStore } from '../services/trip-store';
+import { TripsService } from '../services/trips.service';
+import { UserService } from '../services/user.service';
 import { MessageService } from '../services/message.service';
 import { DEFAULT_AVATAR, dragStep, noticeboardChannel, webAddress } from '../services/conversation';
 import { showToast } from '../services/service-support';
-import { TUTORIAL_FLAGS, tutorialUnseen } from '../services/tutorial-gate';
+import { TUTORIAL_FLAGS, TutorialGate } from '../services/tutorial-gate';
 import { onReturnFromOutside } from '../shared/tab-return';
 import { sizedPicture } from '../services/picture-size';
-
-const SETTINGS_KEY = 'notification_settings';
 
 /** A swiped row: closed after a confirmed switch. */
 interface SlidingRow {
@@ -31,7 +31,10 @@ interface SlidingRow {
   standalone: false,
 })
 export class NoticeboardPage implements OnInit {
-  private readonly storage = inject(AppStorage);
+  private readonly gate = inject(TutorialGate);
+  private readonly tripStore = inject(TripStore);
+  private readonly trips = inject(TripsService);
+  private readonly users = inject(UserService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
@@ -56,8 +59,7 @@ export class NoticeboardPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     await (this.userRead = this.readUser());
-    const seen = await this.storage.get(TUTORIAL_FLAGS.messages).catch(() => null);
-    if (tutorialUnseen(seen)) void this.router.navigateByUrl('/tutorials/messages');
+    if (await this.gate.unseen(TUTORIAL_FLAGS.messages)) void this.router.navigateByUrl('/tutorials/messages');
   }
 
   ionViewWillEnter(): void {
@@ -139,7 +141,7 @@ export class NoticeboardPage implements OnInit {
     const record = settings?.find((s) => s?.id === trip.id);
     if (!settings || !record) return;
     record[tag] = on;
-    this.storage.set(SETTINGS_KEY, settings).catch((e) => console.error('storing the push settings failed: ' + String(e)));
+    this.trips.keepPushSettings(settings).catch((e) => console.error('storing the push settings failed: ' + String(e)));
     void row.close();
     this.slide_open = false;
     if (on) this.tags.set({ [tag]: true });
@@ -148,7 +150,7 @@ export class NoticeboardPage implements OnInit {
   }
 
   private async readUser(): Promise<void> {
-    const stored = await this.storage.get<UserAnswer>('kestrava-user').catch(() => null);
+    const stored = await this.users.storedUser().catch(() => null);
     const data = stored?.data;
     if (data) this.user = { ...data, avatar: sizedPicture(data.avatar, '?width=80&height=80') };
   }
@@ -167,13 +169,11 @@ export class NoticeboardPage implements OnInit {
   }
 
   private async readSettings(): Promise<NotificationSetting[] | null> {
-    const list = await this.storage.get<NotificationSetting[]>(SETTINGS_KEY).catch(() => null);
-    return Array.isArray(list) ? list : null;
+    return this.trips.pushSettings();
   }
 
   private readTrips(): void {
-    const read = (key: string) => this.storage.get<Trip[]>(key).then((l) => (Array.isArray(l) ? l : []), () => [] as Trip[]);
-    void read('my_active_trips').then((l) => void this.countNews((this.activeTrips = l)));
-    void read('my_archived_trips').then((l) => void this.countNews((this.archivedTrips = l)));
+    void this.tripStore.shown('active').then((l) => void this.countNews((this.activeTrips = l)));
+    void this.tripStore.shown('archived').then((l) => void this.countNews((this.archivedTrips = l)));
   }
 }

@@ -1,5 +1,6 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import type { HistoryItem } from '../models/message';
+import { AppStorage } from './app-storage';
 import { deleteWindow } from './conversation';
 import { RealtimeClient } from './realtime-client';
 import { HISTORY_COUNT } from './unread';
@@ -24,6 +25,8 @@ interface FeedClient {
 export class ConversationFeed {
   private readonly realtime = inject(RealtimeClient);
   private readonly zone = inject(NgZone);
+  // Looked up on first use: the live feed runs without the app's store.
+  private readonly injector = inject(Injector);
   private readonly handlers = new Map<string, Map<object, Handler>>();
   private readonly subscribed = new Set<string>();
   private readonly loads = new WeakMap<object, number>();
@@ -31,6 +34,16 @@ export class ConversationFeed {
 
   /** Listeners registered with the SDK (one once a conversation has been opened). */
   sdkListeners = 0;
+
+  /** The copy of a conversation kept for offline reading, under its key; a failed read rejects. */
+  savedMessages(key: string): Promise<HistoryItem[] | null> {
+    return this.injector.get(AppStorage).get<HistoryItem[]>(key);
+  }
+
+  /** Keeps a conversation's messages for offline reading; a failed write rejects. */
+  async keepMessages(key: string, list: HistoryItem[]): Promise<void> {
+    await this.injector.get(AppStorage).set(key, list);
+  }
 
   /** Handlers that a message on `channel` runs. */
   handlerCount(channel: string): number {

@@ -188,4 +188,17 @@ describe('LocalInfoService', () => {
       await load(http, service.listDestinationGuides(), URLS.guideList, replies.guideList);
     });
   });
+
+  it('reads the stored guide, destination and base currency in the forms devices hold them', async () => {
+    const { service, store } = setup();
+    const guide = { Name: 'Rome', sections: { section: [{ name: 'Sleeping' }] } };
+    const chosen = { Name: 'Rome', ISO: 'ITROM', Category: 'All Destinations', id: 2 };
+    const base = { id: 'AU', currencyId: 'AUD', currencyName: 'Australian dollar', currencySymbol: '$' };
+    await store.set('destination', guide);
+    await store.set('selected_destination', chosen);
+    await store.set('base_currency', base);
+    expect([await service.storedGuide(), await service.chosenDestination(), await service.chosenBaseCurrency()]).toEqual([guide, chosen, base]);
+    await service.chooseDestination({ ...chosen, id: 3 });
+    expect(await store.get('selected_destination')).toEqual({ ...chosen, id: 3 });
+  });
 });

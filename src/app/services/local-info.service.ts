@@ -4,6 +4,7 @@ import { Observable, catchError, defer, map, of } from 'rxjs';
 import { buildSettings } from '../../environments/build-settings';
 import type { CurrencyEntry, CurrentWeather, DestinationGuide, GuideContinent, RateAnswer } from '../models/local-info';
 import { SERVICE_FEATURES } from './edition-features';
+import { AppStorage } from './app-storage';
 import { RawHttp } from './raw-http';
 import { ResponseCache } from './response-cache';
 import { recover } from './service-support';
@@ -20,6 +21,37 @@ export class LocalInfoService {
   private readonly http = inject(RawHttp);
   private readonly cache = inject(ResponseCache);
   private readonly features = inject(SERVICE_FEATURES);
+  private readonly storage = inject(AppStorage);
+
+  // The guide shown last ("destination"), the destination chosen for it ("selected_destination")
+  // and the base currency chosen on the currency card ("base_currency"), as the device keeps them.
+
+  /** The guide record last shown, read by the guide pages; null when none or unreadable. */
+  storedGuide<T = NonNullable<DestinationGuide['destination']>>(): Promise<T | null> {
+    return this.storage.get<T>('destination').catch(() => null);
+  }
+
+  keepGuide(record: unknown): Promise<void> {
+    return this.storage.set('destination', record).then(() => undefined, () => console.log('storing the guide failed'));
+  }
+
+  /** The destination chosen in a picker; null when none. */
+  chosenDestination<T = Record<string, unknown>>(): Promise<T | null> {
+    return this.storage.get<T>('selected_destination').catch(() => null);
+  }
+
+  chooseDestination(option: unknown): Promise<void> {
+    return this.storage.set('selected_destination', option).then(() => undefined, () => console.log('storing the destination failed'));
+  }
+
+  /** The base currency chosen on the currency card; null when none. */
+  chosenBaseCurrency(): Promise<unknown> {
+    return this.storage.get('base_currency').catch(() => null);
+  }
+
+  chooseBaseCurrency(option: unknown): Promise<void> {
+    return this.storage.set('base_currency', option).then(() => undefined, () => console.log('storing the base currency failed'));
+  }
 
   listDestinationGuides(): Observable<GuideContinent[] | []> {
     const url = this.address(buildSettings.contentHosts.guides, '/api/json/AllTravelguides', { auth: buildSettings.contentKeys.guidesAuth });

@@ -184,6 +184,14 @@ describe('single-trip edition unread news and badge', () => {
     expect(pubnub.calls[0].end).toBe(expectedBound);
   });
 
+  it('counts from the read marker the news board stores, kept as the bare time token', async () => {
+    const { service, pubnub, store } = setup('183');
+    const tokens = [0, 1, 2].map((i) => pubnub.publishAt(fixedNews, record(i)));
+    await service.markNewsRead(tokens[1]);
+    expect(await store.get('last_read')).toBe(tokens[1]);
+    expect((await firstValueFrom(service.getUnreadNews('ignored')))?.messages).toHaveLength(1);
+  });
+
   it('publishes no badge when the history cannot be read', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { service, pubnub, badges } = setup('183');

@@ -88,6 +88,11 @@ export class MessageService {
     return this.storage.get<T>(environment.storage_key + '-' + key);
   }
 
+  /** Marks the news as read up to this time token ("last_read"): the single-trip badge counts from it. A failed write rejects. */
+  async markNewsRead(timetoken: string): Promise<void> {
+    await this.storage.set('last_read', timetoken);
+  }
+
   getDataFromStorage<T = any>(key: string): Promise<T | null> {
     return this.storage.get<T>(key);
   }

@@ -42,6 +42,19 @@ export class MemoryStore {
   }
 }
 
+/** The local information service's stored choices over a memory store, for doubles of that service. */
+export function storedChoices(store: MemoryStore) {
+  const put = (key: string) => (v: unknown) => store.set(key, v).then(() => undefined);
+  return {
+    storedGuide: () => store.get<any>('destination'),
+    keepGuide: put('destination'),
+    chosenDestination: () => store.get<any>('selected_destination'),
+    chooseDestination: put('selected_destination'),
+    chosenBaseCurrency: () => store.get('base_currency'),
+    chooseBaseCurrency: put('base_currency'),
+  };
+}
+
 export interface ShownToast {
   message: string;
   color?: string;

@@ -1,7 +1,9 @@
 import type { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import type { PushClient } from '../platform/push-client';
-import type { AppStorage } from './app-storage';
+import { PushClient } from '../platform/push-client';
+import { AppStorage } from './app-storage';
+import { RawHttp } from './raw-http';
 
 /**
  * Forgets the signed-in traveller on this phone: ends the session on the platform, the token at
@@ -39,5 +41,18 @@ async function removePushTags(storage: AppStorage, push: PushClient | null): Pro
     await push.settled();
   } catch (e) {
     console.log('removing push tags failed: ' + (e instanceof Error ? e.message : String(e)));
+  }
+}
+
+/** Signing out on this phone, for the pages that offer it. */
+@Injectable({ providedIn: 'root' })
+export class SignOut {
+  private readonly storage = inject(AppStorage);
+  private readonly push = inject(PushClient, { optional: true });
+  private readonly http = inject(RawHttp);
+
+  /** See `forgetTraveller`. */
+  forget(): Promise<void> {
+    return forgetTraveller(this.storage, this.push, this.http);
   }
 }

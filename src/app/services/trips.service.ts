@@ -6,21 +6,24 @@ import { Observable, catchError, defer, firstValueFrom, map, of, tap } from 'rxj
 import { environment } from '../../environments/environment';
 import type { Activity } from '../models/activity';
 import { ConnectionStatus } from '../models/connection-status';
-import type { ChannelMessage, HistoryAnswer, TripChannels, UnreadSummary } from '../models/message';
+import type { ChannelMessage, HistoryAnswer, NotificationSetting, TripChannels, UnreadSummary } from '../models/message';
 import type { TimelineDay } from '../models/timeline-day';
 import type { Trip, TripsAnswer } from '../models/trip';
 import type { UserAnswer } from '../models/user';
 import { PushClient } from '../platform/push-client';
 import { AppStorage } from './app-storage';
 import { tripPushTags } from './channels';
+import { TripStore } from './trip-store';
 import { SERVICE_FEATURES } from './edition-features';
 import { MessageService } from './message.service';
 import { NetworkService } from './network.service';
 import { pathId, recover, serverMessage, showToast } from './service-support';
 import { type SpanEnd, createActivityTimeLine, mergeActivities } from './timeline';
+import { extendSettings, sortNewestFirst, unreadEntry } from '../home/home-logic';
 
 const TRIPS_PATH = '/trips?include=roles,activities,business,admin,guide,documents,guides';
 const USER_KEY = 'kestrava-user';
+const PUSH_SETTINGS = 'notification_settings';
 /** Hidden trips assumed by the diagnostics when none are stored. */
 const DEFAULT_HIDDEN_TRIPS = [13959, 13960, 13961, 13962];
 const JOIN_CODE = /^[A-Za-z0-9]+$/;
@@ -43,6 +46,7 @@ export class TripsService {
   private readonly platform = inject(Platform);
   private readonly push = inject(PushClient, { optional: true });
   private readonly features = inject(SERVICE_FEATURES);
+  private readonly tripStore = inject(TripStore);
 
   readonly apiUrl = environment.apiURL;
   user_id: number | string = '';
@@ -56,13 +60,12 @@ export class TripsService {
   getTrips(): Observable<TripsResult> {
     if (this.network.getCurrentNetworkStatus() === ConnectionStatus.Offline) {
       void showToast(this.toasts, 'You are OFFLINE - displaying last saved trips', 'danger');
-      return defer(() => this.getLocalData<TripsAnswer | Trip[]>('my_trips').catch(() => null));
+      return defer(() => this.tripStore.storedAnswer().catch(() => null));
     }
     return this.http.get<TripsAnswer>(this.apiUrl + TRIPS_PATH).pipe(
       tap((answer) => {
         // A copy as received: callers go on to change the records in memory.
-        const kept = this.features.storeBareTripList ? answer?.data : answer;
-        void this.storage.set('my_trips', kept === undefined ? null : structuredClone(kept)).catch(() => this.log('storing the trips failed'));
+        void this.tripStore.keepTrips(answer);
         this.log('fetched upcoming trips');
       }),
       catchError(this.handleError<[]>('getTrips', [])),
@@ -108,6 +111,17 @@ export class TripsService {
   filterTrips(trips: Trip[], hidden: Array<number | undefined>): void {
     const visible = (trips ?? []).filter((t) => !hidden.includes(t?.id));
     this.log('visible trips: ' + visible.map((t) => t.id).join(', '));
+  }
+
+  /** The push switches of each trip ("notification_settings"); null when none or unreadable. */
+  async pushSettings(): Promise<NotificationSetting[] | null> {
+    const list = await this.storage.get<NotificationSetting[]>(PUSH_SETTINGS).catch(() => null);
+    return Array.isArray(list) ? list : null;
+  }
+
+  /** Stores the push switches; a failed write rejects. */
+  async keepPushSettings(list: NotificationSetting[]): Promise<void> {
+    await this.storage.set(PUSH_SETTINGS, list);
   }
 
   setLocalData<T>(key: string, value: T): Promise<T> {
@@ -210,6 +224,47 @@ export class TripsService {
         take(await firstValueFrom(this.messages.getUnreadChat(trip.id, userId)));
       })();
     }
+  }
+
+  /**
+   * Every trip's unread news, staff chat and group chat as the home tab lists them (age in words,
+   * sized avatars), newest first: the whole list again after each answer. Unsubscribing drops
+   * the answers still to come.
+   */
+  gatherUnread(trips: Trip[], userId: number | string): Observable<ChannelMessage[]> {
+    return new Observable<ChannelMessage[]>((subscriber) => {
+      const inbox: ChannelMessage[] = [];
+      const add = (a: HistoryAnswer | undefined) => {
+        if (!Array.isArray(a?.messages)) return;
+        const now = new Date();
+        for (const item of a.messages) {
+          const m = Array.isArray(item?.entry) ? item.entry[0] : undefined;
+          if (m && typeof m === 'object') inbox.push(unreadEntry(m, now));
+        }
+        subscriber.next(sortNewestFirst(inbox));
+      };
+      const reads = trips.flatMap((trip) => [
+        this.messages.getUnreadNews(trip.id, userId).subscribe(add),
+        this.messages.getUnreadStaff(trip.id, userId).subscribe(add),
+        this.messages.getUnreadChat(trip.id, userId).subscribe(add),
+      ]);
+      return () => reads.forEach((r) => r.unsubscribe());
+    });
+  }
+
+  /**
+   * Gives each trip not met before its push switches in "notification_settings" and, on the
+   * installed app, sends their tags; a browser only logs them.
+   */
+  async tagNewTrips(trips: Trip[], userId: number | string): Promise<void> {
+    const stored = await this.storage.get(PUSH_SETTINGS).catch(() => null);
+    const { list, added } = extendSettings(stored, trips, userId);
+    const browser = this.platform.is('desktop') || this.platform.is('mobileweb');
+    for (const tags of added) {
+      if (browser) this.log('push tags are set on the installed app only: ' + Object.keys(tags).join(', '));
+      else this.push?.sendTags(tags);
+    }
+    await this.storage.set(PUSH_SETTINGS, list).catch(() => this.log('storing the push settings failed'));
   }
 
   private async flagTrips(): Promise<Trip[] | undefined> {

@@ -139,4 +139,14 @@ describe('UserService', () => {
     expect(await store.get('kestrava-user')).toEqual(answer);
     expect(await service.getLocalData('user')).toEqual(answer);
   });
+
+  it('reads the record and the packing list ticks in the forms devices hold them', async () => {
+    const record = { data: { id: 7, first_name: 'Sam', avatar: 'http://pics/s.svg' } };
+    await store.set('kestrava-user', record);
+    await store.set('packing-list', [{ val: 'item1', isChecked: true }]);
+    expect(await service.storedUser()).toEqual(record);
+    expect(await service.packingList()).toEqual([{ val: 'item1', isChecked: true }]);
+    await service.keepPackingList([{ val: 'item1', isChecked: false }]);
+    expect(store.data.get('packing-list')).toEqual([{ val: 'item1', isChecked: false }]);
+  });
 });

@@ -6,6 +6,9 @@ import { environment } from '../../environments/environment';
 import { ConnectionStatus } from '../models/connection-status';
 import type { EmergencyContact, TravelCompanion, User, UserAnswer } from '../models/user';
 import { AppStorage } from './app-storage';
+
+/** Where the packing list keeps its ticks. */
+export const PACKING_LIST_KEY = 'packing-list';
 import { NetworkService } from './network.service';
 import { pathId, recover, serverMessage, showToast } from './service-support';
 
@@ -88,6 +91,21 @@ export class UserService {
       tap(() => this.confirm('Your Travel Companion has been deleted.')),
       catchError(this.refused('deleteCompanion')),
     );
+  }
+
+  /** The user record as last stored ("kestrava-user"); null when none, a failed read rejects. */
+  storedUser(): Promise<UserAnswer | null> {
+    return this.getLocalData<UserAnswer>('user');
+  }
+
+  /** The packing list's ticks as stored; a failed read rejects. */
+  packingList(): Promise<unknown> {
+    return this.storage.get(PACKING_LIST_KEY);
+  }
+
+  /** Stores the packing list's ticks; a failed write rejects. */
+  async keepPackingList(entries: unknown): Promise<void> {
+    await this.storage.set(PACKING_LIST_KEY, entries);
   }
 
   setLocalData<T>(name: string, value: T): Promise<T> {

@@ -7,8 +7,8 @@ import type { Trip } from '../models/trip';
 import { EDITION } from '../edition.token';
 import type { CoverSlide as Slide } from '../shared/cover-strip/cover-strip.component';
 import { PhotoViewer } from '../platform/photo-viewer';
-import { AppStorage } from '../services/app-storage';
-import { findTrip, formatDay, matchesRoute, routeId, sizedAvatar, storedTrips } from '../services/trip-details';
+import { formatDay, routeId, sizedAvatar } from '../services/trip-details';
+import { TripStore } from '../services/trip-store';
 
 /** A trip of the traveller's, from what the home tab and the trips service stored. */
 @Component({
@@ -17,12 +17,11 @@ import { findTrip, formatDay, matchesRoute, routeId, sizedAvatar, storedTrips } 
   standalone: false,
 })
 export class TripDetailPage implements OnInit {
-  private readonly storage = inject(AppStorage);
+  private readonly store = inject(TripStore);
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly photos = inject(PhotoViewer);
   readonly look = inject(EDITION).details;
-  private readonly bareList = inject(EDITION).services.storeBareTripList;
 
   trip?: Trip;
   slides: Slide[] = [];
@@ -41,13 +40,7 @@ export class TripDetailPage implements OnInit {
     const id = routeId(this.route.snapshot.paramMap.get('trip_id'));
     let trip: Trip | undefined;
     try {
-      if (this.look.trip === 'selected') {
-        const selected = await this.storage.get<Trip>('selected_trip');
-        // The tapped trip, but only for the route that names it.
-        trip = matchesRoute(selected, id) ? selected! : undefined;
-      } else {
-        trip = findTrip(storedTrips(await this.storage.get('my_trips'), this.bareList), id);
-      }
+      trip = await this.store.trip(id);
     } catch (e) {
       console.log('trip detail: reading the stored trips failed: ' + (e instanceof Error ? e.message : String(e)));
     }
@@ -73,7 +66,7 @@ export class TripDetailPage implements OnInit {
 
   private coverSlides(trip: Trip): Slide[] {
     const covers = Array.isArray(trip.coverImages?.data) ? trip.coverImages!.data.filter((c) => typeof c?.url === 'string') : [];
-    const first = this.look.trip === 'selected' && typeof trip['cover_image'] === 'string' && trip['cover_image'] ? [{ url: trip['cover_image'] }] : [];
+    const first = this.store.showsTappedTrip && typeof trip['cover_image'] === 'string' && trip['cover_image'] ? [{ url: trip['cover_image'] }] : [];
     return [...first, ...covers.map((c) => ({ url: c.url as string }))];
   }
 

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { register, type SwiperContainer } from 'swiper/element/bundle';
 import type { TutorialDecks, TutorialSlide } from '../../environments/edition.model';
 import { EDITION } from '../edition.token';
-import { AppStorage } from '../services/app-storage';
+import { TutorialGate } from '../services/tutorial-gate';
 
 // Defined here, so only the tutorial chunks carry the slide elements.
 register();
@@ -26,7 +26,7 @@ export interface DeckSettings {
 @Directive()
 export abstract class TutorialDeckPage implements AfterViewInit {
   private readonly navCtrl = inject(NavController);
-  private readonly storage = inject(AppStorage);
+  private readonly gate = inject(TutorialGate);
   private readonly edition = inject(EDITION);
 
   readonly SlideOps = { slidesPerView: 1 };
@@ -52,7 +52,7 @@ export abstract class TutorialDeckPage implements AfterViewInit {
   /** Stores the flag, then opens the deck's tab; a refused write is logged and the tab still opens. */
   async skip(): Promise<void> {
     try {
-      await this.storage.set(this.settings.flag, true);
+      await this.gate.markSeen(this.settings.flag);
     } catch (e) {
       console.log(`storing ${this.settings.flag} failed: ${e instanceof Error ? e.message : String(e)}`);
     }

@@ -1,4 +1,5 @@
 import type { Edition } from '../../environments/edition.model';
+import { GOLF_ACTIVITY } from '../activity-pages';
 import { GOLF_TYPE_ICONS } from '../activity-types';
 import { GOLF_GUIDES } from '../guides';
 import { golfHome } from '../home-looks';
@@ -35,17 +36,17 @@ export const edition: Edition = {
     ],
     fallback: 'assets/img/Tarnholm/generic.jpg',
   }),
+  tripRecords: { bareList: false, tappedTrip: true, tappedActivity: 'selected-activity' },
   services: {
     connectivityToasts: true,
     tripFailureToast: true,
-    storeBareTripList: false,
     tripChannels: true,
     fixedTripBadge: null,
     weatherCacheSeconds: 900,
     ratesCacheSeconds: null,
     socialFeed: true,
   },
-  details: { trip: 'selected', tripBack: 'home-button', tripNaturalWidth: true, activity: 'golf', activityKey: 'selected-activity', typeIcons: GOLF_TYPE_ICONS },
+  details: { tripBack: 'home-button', tripNaturalWidth: true, activity: GOLF_ACTIVITY, typeIcons: GOLF_TYPE_ICONS },
   accounts: {
     logo: 'assets/img/Tarnholm/tarnholm_icon.png',
     welcome: 'Welcome to the Tarnholm Golf App.',

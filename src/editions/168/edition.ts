@@ -1,4 +1,5 @@
 import type { Edition } from '../../environments/edition.model';
+import { RIDE_ACTIVITY } from '../activity-pages';
 import { RIDE_TYPE_ICONS } from '../activity-types';
 import { REFERENCE_GUIDES } from '../guides';
 import { tourHome } from '../home-looks';
@@ -25,17 +26,17 @@ export const edition: Edition = {
   hasMap: true,
   routes: [...MULTI_TRIP_ROUTES, 'ridewithgps'],
   home: tourHome('Pellowind Travel'),
+  tripRecords: { bareList: false, tappedTrip: false, tappedActivity: null },
   services: {
     connectivityToasts: true,
     tripFailureToast: true,
-    storeBareTripList: false,
     tripChannels: true,
     fixedTripBadge: null,
     weatherCacheSeconds: null,
     ratesCacheSeconds: null,
     socialFeed: false,
   },
-  details: { trip: 'by-route', tripBack: 'home-button', tripNaturalWidth: false, activity: 'ride', activityKey: null, typeIcons: RIDE_TYPE_ICONS },
+  details: { tripBack: 'home-button', tripNaturalWidth: false, activity: RIDE_ACTIVITY, typeIcons: RIDE_TYPE_ICONS },
   accounts: {
     logo: 'assets/img/sorrelby/pwt_logo.png',
     welcome: 'Welcome to the Pellowind Travel app.',

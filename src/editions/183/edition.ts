@@ -1,4 +1,5 @@
 import type { Edition } from '../../environments/edition.model';
+import { MATCH_DAY_ACTIVITY } from '../activity-pages';
 import { MATCH_DAY_TYPE_ICONS } from '../activity-types';
 import { SINGLE_TRIP_GUIDES } from '../guides';
 import { matchHome } from '../home-looks';
@@ -28,10 +29,10 @@ export const edition: Edition = {
   hasMap: false,
   routes: [],
   home: matchHome(),
+  tripRecords: { bareList: true, tappedTrip: false, tappedActivity: 'selected-activty' },
   services: {
     connectivityToasts: false,
     tripFailureToast: false,
-    storeBareTripList: true,
     tripChannels: false,
     fixedTripBadge: { tripId: buildSettings.fixedTrip.id },
     weatherCacheSeconds: 900,
@@ -41,7 +42,7 @@ export const edition: Edition = {
   noticeboard: 'news',
   noticeboardHeader: { transparentToolbar: true, band: 'my-header' },
   conversation: olderConversation,
-  details: { trip: 'by-route', tripBack: 'history', tripNaturalWidth: true, activity: 'match-day', activityKey: 'selected-activty', typeIcons: MATCH_DAY_TYPE_ICONS },
+  details: { tripBack: 'history', tripNaturalWidth: true, activity: MATCH_DAY_ACTIVITY, typeIcons: MATCH_DAY_TYPE_ICONS },
   accounts: {
     logo: 'assets/img/Wendmoor/wendmoor_logo.png',
     welcome: null,

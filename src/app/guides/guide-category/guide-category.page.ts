@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { EDITION } from '../../edition.token';
-import { AppStorage } from '../../services/app-storage';
+import { LocalInfoService } from '../../services/local-info.service';
 import {
   type GuideRecord, type GuideSection, type PlaceOfInterest, atPosition, displayText, firstPicture, placesOf, sectionsOf, shortDescription,
 } from '../guide-list';
@@ -19,7 +19,7 @@ addIcons({ 'arrow-back': arrowBack });
   standalone: false,
 })
 export class GuideCategoryPage {
-  private readonly storage = inject(AppStorage);
+  private readonly localInfo = inject(LocalInfoService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   readonly look = inject(EDITION).guides;
@@ -44,7 +44,7 @@ export class GuideCategoryPage {
 
   async ngOnInit(): Promise<void> {
     this.cat_id = this.route.snapshot.paramMap.get('category');
-    const stored = await this.storage.get<GuideRecord>('destination').catch(() => null);
+    const stored = await this.localInfo.storedGuide<GuideRecord>();
     console.log('guide', stored);
     if (!stored || typeof stored !== 'object') return;
     const section = atPosition(sectionsOf(stored), this.cat_id);

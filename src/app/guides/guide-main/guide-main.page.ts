@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AppStorage } from '../../services/app-storage';
 import { LocalInfoService } from '../../services/local-info.service';
 import { TripsService } from '../../services/trips.service';
 import { HUB_BANDS, tintClasses } from '../../shared/scroll-tint';
@@ -21,7 +20,6 @@ export const GUIDE_FAILED_TEXT = 'This guide could not be loaded. Please check y
 export class GuideMainPage {
   private readonly localInfo = inject(LocalInfoService);
   private readonly tripsService = inject(TripsService);
-  private readonly storage = inject(AppStorage);
   private readonly router = inject(Router);
 
   destinations: DestinationOption[] = [];
@@ -62,7 +60,7 @@ export class GuideMainPage {
         this.cities = activities.map((a: any) => ({ Name: toTitleCase(a?.destination_guide_iso_code ?? ''), Category: 'My Trip Destinations' }));
         this.trip_cities = tripEntries(activities);
         this.destinations = [...this.trip_cities, ...this.guides_list].map((o) => ((o.id = this.counter++), o));
-        const stored = await this.storage.get<DestinationOption>('selected_destination').catch(() => null);
+        const stored = await this.localInfo.chosenDestination<DestinationOption>();
         if (stored && typeof stored === 'object') {
           this.port = restoreChoice(this.destinations, stored);
           this.getDestinationGuide(stored);
@@ -82,7 +80,7 @@ export class GuideMainPage {
         this.failure = null;
         this.destination = record;
         this.categories = sectionsOf(record);
-        void this.storage.set('destination', record).catch(() => console.log('storing the guide failed'));
+        void this.localInfo.keepGuide(record);
       },
       error: () => this.failed(),
     });
@@ -93,7 +91,7 @@ export class GuideMainPage {
     if (!option) return;
     this.port = option;
     this.getDestinationGuide(option);
-    void this.storage.set('selected_destination', option).catch(() => console.log('storing the choice failed'));
+    void this.localInfo.chooseDestination(option);
   }
 
   openCategory(_name: string, index: number): void {

@@ -5,7 +5,7 @@ import { arrowBack } from 'ionicons/icons';
 import { EDITION } from '../../edition.token';
 import { BrowserOpener } from '../../platform/browser-opener';
 import { NavigationLauncher, RIDE_HAILING_APP } from '../../platform/navigation-launcher';
-import { AppStorage } from '../../services/app-storage';
+import { LocalInfoService } from '../../services/local-info.service';
 import {
   type GuideRecord, type GuideSection, type PlaceOfInterest, atPosition, displayText, firstPicture, placeAddress, placesOf, sectionsOf, telLink, webLink,
 } from '../guide-list';
@@ -44,7 +44,7 @@ export function detailRows(place: PlaceOfInterest | undefined): DetailRow[] {
   standalone: false,
 })
 export class GuidePoiPage {
-  private readonly storage = inject(AppStorage);
+  private readonly localInfo = inject(LocalInfoService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly browser = inject(BrowserOpener);
@@ -74,7 +74,7 @@ export class GuidePoiPage {
     const params = this.route.snapshot.paramMap;
     this.cat_id = params.get('category');
     this.poi_id = params.get('poi');
-    const stored = await this.storage.get<GuideRecord>('destination').catch(() => null);
+    const stored = await this.localInfo.storedGuide<GuideRecord>();
     console.log('guide', stored);
     if (!stored || typeof stored !== 'object') return;
     const section = atPosition(sectionsOf(stored), this.cat_id);

@@ -1,23 +1,35 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { buildSettings } from '../../../environments/build-settings';
+import { EDITION } from '../../edition.token';
 import type { Activity } from '../../models/activity';
-import type { DestinationGuide } from '../../models/local-info';
+import type { CurrentWeather } from '../../models/local-info';
+import type { ChannelMessage } from '../../models/message';
+import type { TimelineDay } from '../../models/timeline-day';
 import type { Trip } from '../../models/trip';
-import { HomePage } from '../home.page';
-import { type HideEntry, MATCH_TINTS, addDisplayFields, matchDates, pictureAddress, relativeDay, splitTrips, tintClasses } from '../home-logic';
-import { guideSections, matchInbox, matchRows, matchTimeline } from './match-logic';
+import { TripFilterPage } from '../../modals/trip-filter/trip-filter.page';
+import { PushClient } from '../../platform/push-client';
+import { LocalInfoService } from '../../services/local-info.service';
+import { MessageService } from '../../services/message.service';
+import { PackagedData } from '../../services/packaged-data';
+import { type HideEntry, TripStore } from '../../services/trip-store';
+import { MATCH_TINTS, addDisplayFields, isWeather, matchDates, placeholderDays, relativeDay, splitTrips, tintClasses } from '../home-logic';
+import { TripSlidesComponent } from '../trip-slides/trip-slides.component';
+import { guideSections, matchInbox, matchTimeline } from './match-logic';
 
 addIcons({ 'ios-arrow-back': chevronBack, 'ios-arrow-forward': chevronForward });
-
-/** Packaged data file of the matches. */
-const TRIPS_FILE = './assets/data/trips.json';
 
 /**
  * The single-trip edition's home tab: the matches of the packaged file one at a time, the fixed
  * trip's unread news, and the city guide of the match in view. It needs no signed-in traveller.
+ * What it shows always follows the slide in view.
  */
 @Component({
   selector: 'app-home',
@@ -25,18 +37,45 @@ const TRIPS_FILE = './assets/data/trips.json';
   styleUrls: ['../home.page.scss', './match-home.page.scss'],
   standalone: false,
 })
-export class MatchHomePage extends HomePage {
+export class MatchHomePage implements OnInit {
+  readonly look = inject(EDITION).home;
+  private readonly tripStore = inject(TripStore);
+  private readonly packaged = inject(PackagedData);
+  private readonly messages = inject(MessageService);
+  private readonly localService = inject(LocalInfoService);
+  private readonly router = inject(Router);
+  private readonly modalController = inject(ModalController);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly platform = inject(Platform);
+  private readonly toastController = inject(ToastController);
+  private readonly push = inject(PushClient, { optional: true });
+
   /** The one platform trip whose news the summary and the push tag follow. */
   readonly trip_id = buildSettings.fixedTrip.id;
+  active_trips?: Trip[];
   active_trip?: Trip;
+  my_inbox: ChannelMessage[] = [];
   unread_messages = 0;
-  locationName = '';
-  readonly rows = matchRows;
+  scrollTop?: number;
 
-  override ngOnInit(): void {
+  timeline: TimelineDay[] = [];
+  onToday?: TimelineDay;
+  timeline_month?: string;
+  countdown?: string;
+  selectedDay?: string;
+
+  locationName = '';
+  categories?: any[];
+  weather_image?: string;
+  weather?: CurrentWeather;
+
+  @ViewChild(TripSlidesComponent) private slides?: TripSlidesComponent;
+
+  private unread?: Subscription;
+
+  ngOnInit(): void {
     void this.menuCtrl.enable(false);
     this.setupMatchTag();
-    this.my_inbox = this.tripsService.my_inbox;
   }
 
   ionViewDidEnter(): void {
@@ -48,7 +87,7 @@ export class MatchHomePage extends HomePage {
     this.loadTrips();
   }
 
-  override doRefresh(event: { target?: { complete?: () => void } } | null): void {
+  doRefresh(event: { target?: { complete?: () => void } } | null): void {
     this.showUp();
     event?.target?.complete?.();
   }
@@ -62,11 +101,10 @@ export class MatchHomePage extends HomePage {
 
   /** The fixed trip's news since the last read; an earlier gathering's late answer is dropped. */
   gatherUnread(): void {
-    const gathering = ++this.gathering;
+    this.unread?.unsubscribe();
     void this.toastController.getTop().then((t) => t?.dismiss()).catch(() => undefined);
     this.my_inbox = [];
-    this.messengerService.getUnreadNews(this.trip_id).subscribe((answer) => {
-      if (gathering !== this.gathering) return;
+    this.unread = this.messages.getUnreadNews(this.trip_id).subscribe((answer) => {
       const inbox = matchInbox(answer?.messages, new Date());
       if (!inbox.length) return;
       this.unread_messages = inbox.length;
@@ -74,39 +112,40 @@ export class MatchHomePage extends HomePage {
     });
   }
 
-  override loadTrips(): void {
-    this.http.get<{ data?: unknown }>(TRIPS_FILE).subscribe({
-      next: (answer) => {
-        const data = answer?.data;
-        if (!Array.isArray(data)) return;
-        void this.getFilteredTrips(data as Trip[]);
-        this.keep('my_trips', data);
-      },
-      error: () => console.log('reading the match list failed'),
+  loadTrips(): void {
+    void this.packaged.matches().then(async (data) => {
+      if (!data) return;
+      const hidden = this.tripStore.hidden();
+      void this.tripStore.keepTrips(data);
+      this.filterMyTrips(data, (await hidden) ?? []);
     });
   }
 
-  override async getFilteredTrips(trips: Trip[]): Promise<void> {
-    const stored = await this.storage.get<HideEntry[]>('trip_filter').catch(() => null);
-    this.filterMyTrips(trips, Array.isArray(stored) ? stored : []);
-  }
-
-  override filterMyTrips(trips: Trip[], hide: HideEntry[]): void {
+  filterMyTrips(trips: Trip[], hide: HideEntry[]): void {
     const { active, archived } = splitTrips(trips, hide);
     const now = new Date();
     for (const trip of active) {
       addDisplayFields(trip, now);
       trip['dates'] = matchDates(trip);
     }
+    // Shown again on each return to the tab: the match of the slide in view, not the first.
+    const shown = active[Math.min(this.slides?.inView ?? 0, active.length - 1)];
     this.active_trips = active;
-    this.refreshSlides(() => this.tripSlides);
-    this.keep('my_active_trips', active);
-    if (active.length) this.showMatch(active[0]);
+    this.slides?.refresh();
+    this.tripStore.keepShown(active);
+    if (shown) this.showMatch(shown);
     else {
       this.active_trip = undefined;
       this.setupFakeTimeline();
     }
-    this.keep('my_archived_trips', archived);
+    this.tripStore.keepArchived(archived);
+  }
+
+  private setupFakeTimeline(): void {
+    const timeline = (this.timeline = placeholderDays(new Date()));
+    void this.tripStore.selectedDay().then((i) => {
+      if (i !== null && timeline[i]) timeline[i].active = true;
+    });
   }
 
   /** The match in view drives the timeline, the city guide, the weather and the countdown. */
@@ -125,72 +164,77 @@ export class MatchHomePage extends HomePage {
     this.timeline_month = first.long_day;
     this.selectedDay = first.day;
     first.active = true;
-    this.keep('selected_day', 0);
+    this.tripStore.keepSelectedDay(0);
   }
 
   /** Choosing a day leaves the countdown to the match start as it is. */
-  override dateSelected(index: number): void {
+  dateSelected(index: number): void {
     const day = this.timeline[index];
     if (!day) return;
     this.onToday = day;
     this.timeline_month = day.long_day;
     day.active = true;
-    this.keep('selected_day', index);
+    this.tripStore.keepSelectedDay(index);
     this.selectedDay = day.day;
+  }
+
+  get dayHeading(): string | undefined {
+    return this.timeline_month ? `${this.timeline_month} (${this.countdown ?? ''})` : undefined;
   }
 
   async setupGuide(trip: Trip): Promise<void> {
     const city = this.look.cityGuides && Object.hasOwn(this.look.cityGuides, trip.title) ? this.look.cityGuides[trip.title] : undefined;
     if (!city) return;
-    let guide: DestinationGuide | undefined;
-    try {
-      guide = await firstValueFrom(this.http.get<DestinationGuide>(city.file));
-    } catch {
-      console.log('reading the city guide failed: ' + city.file);
-      return;
-    }
+    const guide = await this.packaged.cityGuide(city.file);
     const destination = guide?.destination;
     if (!destination || typeof destination !== 'object' || trip !== this.active_trip) return;
     this.locationName = city.name;
     this.categories = guideSections(destination.sections?.section);
-    this.destination = { ...destination, sections: { section: this.categories } };
-    this.keep('destination', this.destination);
+    void this.localService.keepGuide({ ...destination, sections: { section: this.categories } });
     const lat = Number(trip.start_location_lat);
     const lon = Number(trip.start_location_long);
     if (Number.isFinite(lat) && Number.isFinite(lon)) this.getWeather(lat, lon);
     this.weather_image = destination.icon?.url;
   }
 
-  override slideChanged(): void {
-    const swiper = this.tripSlides?.nativeElement?.swiper;
-    const trip = swiper ? this.active_trips?.[swiper.activeIndex as number] : undefined;
+  getWeather(lat: number, lon: number): void {
+    this.localService.getTodaysWeather(lat, lon).subscribe({
+      next: (answer) => (this.weather = isWeather(answer) ? answer : undefined),
+      error: () => console.log('weather not loaded'),
+    });
+  }
+
+  slideChanged(index: number): void {
+    const trip = this.active_trips?.[index];
     if (trip) this.showMatch(trip);
   }
 
-  slidePrev(): void {
-    this.tripSlides?.nativeElement?.swiper?.slidePrev();
-  }
-
-  slideNext(): void {
-    this.tripSlides?.nativeElement?.swiper?.slideNext();
-  }
-
   /** The record itself is handed over: the match days share one activity id. */
-  override async openActivity(activity: Activity): Promise<void> {
-    await this.storage.set('selected-activty', activity).catch(() => console.log('storing the activity failed'));
+  async openActivity(activity: Activity): Promise<void> {
+    await this.tripStore.remember({ activity });
     void this.router.navigate(['activity-detail', String(activity.trip_id), String(activity.id)]);
   }
 
-  override openChat(): void {
+  openChat(): void {
     void this.router.navigate(['tabs/noticeboard']);
   }
 
-  override get tints(): string[] {
-    return tintClasses(this.scrollTop, MATCH_TINTS);
+  openCategory(index: number): void {
+    void this.router.navigate(['guide-category', String(index)]);
   }
 
-  /** A packaged or server picture at card width. */
-  cardPicture(url: unknown): string {
-    return this.getBackground(typeof url === 'string' && url ? pictureAddress(url, 135) : undefined);
+  async filterTrips(): Promise<void> {
+    const modal = await this.modalController.create({ component: TripFilterPage, cssClass: 'modalCss' });
+    void modal.onDidDismiss().then(() => this.loadTrips());
+    await modal.present();
+  }
+
+  onScroll(event: { detail?: { scrollTop?: unknown } } | null): void {
+    const top = event?.detail?.scrollTop;
+    if (typeof top === 'number') this.scrollTop = top;
+  }
+
+  get tints(): string[] {
+    return tintClasses(this.scrollTop, MATCH_TINTS);
   }
 }

@@ -6,7 +6,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { EDITION } from '../../edition.token';
 import { showToast } from '../../services/service-support';
 import { TripsService } from '../../services/trips.service';
-import { boxValue, nextBox, startBoxes } from './code-boxes';
+import { boxValue, fillBoxes, nextBox, startBoxes } from './code-boxes';
 
 addIcons({ 'close-circle-outline': closeCircleOutline });
 
@@ -33,11 +33,36 @@ export class TripCodePage {
 
   @ViewChildren('box') private inputs?: QueryList<ElementRef<HTMLInputElement>>;
 
-  /** Keeps one letter or digit of what was typed or pasted. */
+  /** Keeps one letter or digit of what was typed; a whole code filled in at once (auto-fill) fills the boxes in order. */
   typed(index: number, event: Event): void {
     const input = event.target as HTMLInputElement;
+    const letters = input.value.match(/[A-Za-z0-9]/g) ?? [];
+    // A key pressed in a box that still holds its letter keeps that letter, as a one-letter box would.
+    const keystroke = (event as InputEvent).inputType === 'insertText' && letters.length === 2 && letters[0] === this.boxes[index];
+    if (letters.length > 1 && !keystroke) {
+      this.fill(index, input.value);
+      return;
+    }
     this.boxes[index] = boxValue(input.value);
     input.value = this.boxes[index];
+  }
+
+  /** A pasted code fills the boxes in order, not only the box it was pasted into. */
+  pasted(index: number, event: ClipboardEvent): void {
+    const text = event.clipboardData?.getData('text');
+    if (typeof text !== 'string') return;
+    event.preventDefault();
+    this.fill(index, text);
+  }
+
+  private fill(index: number, text: string): void {
+    const { boxes, next } = fillBoxes(this.boxes, index, text, this.look.prefix);
+    boxes.forEach((c, i) => {
+      this.boxes[i] = c;
+      const input = this.inputs?.get(i)?.nativeElement;
+      if (input) input.value = c;
+    });
+    this.select(next, true);
   }
 
   /** A letter or digit key replaces the box's character, whatever the selection (the box holds only one). */
@@ -50,8 +75,9 @@ export class TripCodePage {
     (event.target as HTMLInputElement).value = letter;
   }
 
-  /** Every key release moves on to the next box, the last one back to the first. */
-  released(index: number): void {
+  /** Every key release moves on to the next box, the last one back to the first; a paste shortcut's keys leave the box the paste chose. */
+  released(index: number, event?: KeyboardEvent): void {
+    if (event && (event.ctrlKey || event.metaKey || event.key === 'Control' || event.key === 'Meta')) return;
     this.select(nextBox(index, this.boxes.length), true);
   }
 

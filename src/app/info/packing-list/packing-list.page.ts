@@ -5,9 +5,9 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import type { PackingListContent } from '../../../environments/edition.model';
 import { EDITION } from '../../edition.token';
-import { AppStorage } from '../../services/app-storage';
+import { UserService } from '../../services/user.service';
 import { describeFailure, showToast } from '../../services/service-support';
-import { PACKING_LIST_KEY, type PackingListItem, defaultPackingList, restorePackingList } from './packing-list';
+import { type PackingListItem, defaultPackingList, restorePackingList } from './packing-list';
 
 addIcons({ 'arrow-back': arrowBack });
 
@@ -21,7 +21,7 @@ const NO_LIST: PackingListContent = { picture: '', pictureHeight: null, intro: [
   standalone: false,
 })
 export class PackingListPage {
-  private readonly storage = inject(AppStorage);
+  private readonly user = inject(UserService);
   private readonly navCtrl = inject(NavController);
   private readonly toasts = inject(ToastController);
 
@@ -36,7 +36,7 @@ export class PackingListPage {
   async ionViewDidEnter(): Promise<void> {
     this.restoring = true;
     try {
-      this.form = restorePackingList(await this.storage.get(PACKING_LIST_KEY), this.content.entries);
+      this.form = restorePackingList(await this.user.packingList(), this.content.entries);
     } catch (e) {
       console.error('restoring the packing list failed: ' + describeFailure(e));
       void showToast(this.toasts, 'Your saved ticks could not be read.', 'danger');
@@ -52,7 +52,7 @@ export class PackingListPage {
   }
 
   savePackingList(): void {
-    this.storage.set(PACKING_LIST_KEY, this.form.map((e) => ({ ...e }))).catch((e: unknown) => {
+    this.user.keepPackingList(this.form.map((e) => ({ ...e }))).catch((e: unknown) => {
       console.error('saving the packing list failed: ' + describeFailure(e));
       void showToast(this.toasts, 'Your tick could not be saved on this phone.', 'danger');
     });

@@ -4,7 +4,7 @@ export interface PackingListItem {
   isChecked: boolean;
 }
 
-export const PACKING_LIST_KEY = 'packing-list';
+export { PACKING_LIST_KEY } from '../../services/user.service';
 
 /** The edition's list with nothing ticked: "item1", "item2", … */
 export function defaultPackingList(entries: number): PackingListItem[] {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PushClient, RecordingPushClient } from '../../platform/push-client';
+import { AppStorage } from '../../services/app-storage';
 import { MemoryStore } from '../../services/service-doubles.testing';
 import { PROFILE_HUB, SafetyPage, SMARTRAVELLER_URL } from './safety-tab.page';
 
@@ -25,8 +26,8 @@ function setup() {
   const iab = { create: vi.fn() };
   const toasts = { create: vi.fn(async () => ({ present: async () => undefined })) };
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [{ provide: PushClient, useValue: push }, { provide: ToastController, useValue: toasts }] });
-  const page = TestBed.runInInjectionContext(() => new SafetyPage({ navigate } as any, iab as any, store as any));
+  TestBed.configureTestingModule({ providers: [{ provide: PushClient, useValue: push }, { provide: ToastController, useValue: toasts }, { provide: AppStorage, useValue: store }] });
+  const page = TestBed.runInInjectionContext(() => new SafetyPage({ navigate } as any, iab as any));
   return { page, store, push, navigate, iab, toasts };
 }
 

@@ -1,18 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { environment } from '../../../environments/environment';
 import type { User, UserAnswer } from '../../models/user';
 import { BrowserOpener } from '../../platform/browser-opener';
-import { PushClient } from '../../platform/push-client';
-import { AppStorage } from '../../services/app-storage';
-import { RawHttp } from '../../services/raw-http';
+import { UserService } from '../../services/user.service';
 import { showToast } from '../../services/service-support';
-import { forgetTraveller } from '../../services/sign-out';
+import { SignOut } from '../../services/sign-out';
 
 export const SMARTRAVELLER_URL = 'https://www.smartraveller.gov.au/';
 export const PROFILE_HUB = 'tabs/safety/my-profile';
-const USER_KEY = environment.storage_key + '-user';
 
 /** Toolbar tint classes by scroll offset, strictly between the bounds; neighbouring bands overlap by one pixel. */
 const BANDS: Record<string, [number, number]> = {
@@ -37,13 +33,12 @@ export class SafetyPage {
   /** Bumped by `logout`: a store read begun before it may not sign the traveller in again. */
   private session = 0;
   private readonly toasts = inject(ToastController);
-  private readonly push = inject(PushClient, { optional: true });
-  private readonly http = inject(RawHttp);
+  private readonly signOut = inject(SignOut);
+  private readonly users = inject(UserService);
 
   constructor(
     public router: Router,
     public iab: BrowserOpener,
-    public storage: AppStorage,
   ) {}
 
   ionViewDidEnter(): void {
@@ -81,7 +76,7 @@ export class SafetyPage {
   async logout(): Promise<void> {
     this.session++;
     try {
-      await forgetTraveller(this.storage, this.push, this.http);
+      await this.signOut.forget();
     } catch (e) {
       console.log('clearing the stored data failed: ' + (e instanceof Error ? e.message : String(e)));
       void showToast(this.toasts, 'You are logged out, but the data saved on this phone could not be cleared.', 'danger');
@@ -99,7 +94,7 @@ export class SafetyPage {
     const session = this.session;
     let record: UserAnswer | null;
     try {
-      record = await this.storage.get<UserAnswer>(USER_KEY);
+      record = await this.users.storedUser();
     } catch (e) {
       console.log('reading the stored user failed: ' + (e instanceof Error ? e.message : String(e)));
       return;

@@ -7,9 +7,9 @@ import { addIcons } from 'ionicons';
 import { arrowBack, closeCircleOutline, trash } from 'ionicons/icons';
 import { EDITION } from '../../edition.token';
 import type { Trip } from '../../models/trip';
-import { AppStorage } from '../../services/app-storage';
 import { SERVICE_FEATURES } from '../../services/edition-features';
 import { showToast } from '../../services/service-support';
+import { TripStore } from '../../services/trip-store';
 import { TripsService } from '../../services/trips.service';
 import { filterList, hideListOf } from './trip-filter-list';
 
@@ -26,7 +26,7 @@ export const REMOVAL_FAILED_TEXT = 'You could not be removed from the trip. Plea
 export class TripFilterPage implements OnInit {
   readonly look = inject(EDITION).home.filter;
   private readonly tripService = inject(TripsService);
-  private readonly storage = inject(AppStorage);
+  private readonly store = inject(TripStore);
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
   private readonly toastController = inject(ToastController);
@@ -38,15 +38,15 @@ export class TripFilterPage implements OnInit {
   ready = false;
 
   async ngOnInit(): Promise<void> {
-    const stored = await this.storage.get('my_trips').catch(() => null);
-    const hidden = await this.storage.get('trip_filter').catch(() => null);
+    const stored = await this.store.trips();
+    const hidden = await this.store.storedHidden();
     this.my_trips = filterList(stored, hidden);
     this.ready = true;
   }
 
   async update(): Promise<void> {
     if (!this.ready) return;
-    void this.storage.set('trip_filter', hideListOf(this.my_trips)).catch(() => console.log('storing the trip filter failed'));
+    void this.store.keepHidden(hideListOf(this.my_trips));
     void showToast(this.toastController, 'Trip Filter saved', 'success');
     await this.close();
   }

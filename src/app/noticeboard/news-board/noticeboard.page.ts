@@ -5,7 +5,7 @@ import { buildSettings } from '../../../environments/build-settings';
 import { ConnectionStatus } from '../../models/connection-status';
 import type { HistoryItem } from '../../models/message';
 import { PhotoViewer } from '../../platform/photo-viewer';
-import { AppStorage } from '../../services/app-storage';
+import { MessageService } from '../../services/message.service';
 import { newsChannel } from '../../services/channels';
 import { decorate, recordOf, webAddress } from '../../services/conversation';
 import { ConversationFeed } from '../../services/conversation-feed';
@@ -27,7 +27,7 @@ export const boardCopyKey = (channel: string) => channel + '_board';
   standalone: false,
 })
 export class NoticeboardPage implements OnDestroy {
-  private readonly storage = inject(AppStorage);
+  private readonly messenger = inject(MessageService);
   private readonly network = inject(NetworkService);
   private readonly toasts = inject(ToastController);
   private readonly feed = inject(ConversationFeed);
@@ -49,7 +49,7 @@ export class NoticeboardPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     if (this.messages?.length && this.timestamp) {
-      this.storage.set('last_read', this.timestamp).catch((e) => console.error('storing last_read failed: ' + describeFailure(e)));
+      this.messenger.markNewsRead(this.timestamp).catch((e) => console.error('storing last_read failed: ' + describeFailure(e)));
     }
   }
 
@@ -62,7 +62,7 @@ export class NoticeboardPage implements OnDestroy {
     if (this.network.getCurrentNetworkStatus() === ConnectionStatus.Offline) {
       this.online = false;
       void showToast(this.toasts, BOARD_OFFLINE_TEXT, 'danger');
-      const saved = await this.storage.get<HistoryItem[]>(boardCopyKey(channel)).catch(() => null);
+      const saved = await this.feed.savedMessages(boardCopyKey(channel)).catch(() => null);
       this.messages = Array.isArray(saved) ? saved : [];
       return;
     }
@@ -96,7 +96,7 @@ export class NoticeboardPage implements OnDestroy {
     this.timestamp = items[0].timetoken;
     for (const item of items) decorate(item, { sizes: true, stampFormat: 'h:mma - ddd Do MMM YYYY' });
     this.loading = false;
-    this.storage.set(boardCopyKey(channel), items).catch((e) => console.error('saving the news failed: ' + describeFailure(e)));
+    this.feed.keepMessages(boardCopyKey(channel), items).catch((e) => console.error('saving the news failed: ' + describeFailure(e)));
   }
 
   doRefresh(event: { target?: { complete?: () => void } }): void {

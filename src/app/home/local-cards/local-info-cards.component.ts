@@ -1,0 +1,93 @@
+import type { LocalCardsLook } from '../../../environments/edition.model';
+import { Component, ElementRef, EventEmitter, Input, OnChanges, Output, SimpleChanges, ViewChild, inject } from '@angular/core';
+import type { CurrencyEntry, CurrentWeather } from '../../models/local-info';
+import { CurrencyRates } from '../../services/currency-rates';
+import { LocalInfoService } from '../../services/local-info.service';
+import { type CurrencyOption, cssBackground, currencyOf, currencyOptions, pickCurrencies, pictureAddress } from '../home-logic';
+
+/**
+ * The home tab's local information: its heading (with whatever the page puts beside it), then a
+ * strip of cards: the weather, the currency converter and the guide's sections. The currency card
+ * is set up here: the country list, the stored base currency and the rate.
+ */
+@Component({
+  selector: 'app-local-info-cards',
+  templateUrl: './local-info-cards.component.html',
+  styleUrls: ['./local-cards.scss', './local-info-cards.component.scss'],
+  standalone: false,
+})
+export class LocalInfoCardsComponent implements OnChanges {
+  private readonly local = inject(LocalInfoService);
+
+  @Input({ required: true }) look!: LocalCardsLook;
+  /** The heading's text after "Local Information". */
+  @Input() suffix = '';
+  /** The heading holds a picker, put there by the page. */
+  @Input() picker = false;
+  @Input() weather?: CurrentWeather;
+  /** The picture under the weather card. */
+  @Input() weatherPicture?: string;
+  @Input() categories?: any[];
+  /** Bumped by the page for each start-up that sets the currency card up again; 0: only each weather does. */
+  @Input() round = 0;
+  /** The index of the tapped section. */
+  @Output() readonly category = new EventEmitter<number>();
+
+  myCurrencyList?: CurrencyOption[];
+  baseCurrency?: CurrencyEntry | CurrencyOption;
+  toCurrency?: CurrencyEntry | CurrencyOption;
+  private readonly rates = new CurrencyRates(this.local, () => [currencyOf(this.baseCurrency)?.currencyId, currencyOf(this.toCurrency)?.currencyId]);
+
+  @ViewChild('strip') set strip(ref: ElementRef<any> | undefined) {
+    const el = ref?.nativeElement;
+    if (!el || el.swiper) return;
+    Object.assign(el, { slidesPerView: this.look.perView, freeMode: this.look.freeMode, observer: true });
+    el.initialize();
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    // Each weather brings its own currency: the pair is chosen again.
+    const weather = changes['weather'] && !changes['weather'].firstChange;
+    if ((changes['round'] && this.round > 0) || weather) this.setupCurrency();
+  }
+
+  setupCurrency(): void {
+    this.local.getCurrencyCountryList().subscribe(async (list) => {
+      const map = list && typeof list === 'object' && !Array.isArray(list) ? list : {};
+      this.myCurrencyList = currencyOptions(map);
+      const stored = await this.local.chosenBaseCurrency();
+      const { base, target } = pickCurrencies(map, stored, this.weather);
+      this.baseCurrency = base;
+      this.toCurrency = target;
+      if (base && target) this.getExchangeRates();
+    });
+  }
+
+  getExchangeRates(): void {
+    this.rates.ask();
+  }
+
+  /** The rate when it is the rate of the pair shown. */
+  get shownRate(): number | undefined {
+    return this.rates.shown;
+  }
+
+  async baseCurrencyChange(event: { value?: CurrencyOption }): Promise<void> {
+    if (!event?.value) return;
+    this.baseCurrency = event.value;
+    await this.local.chooseBaseCurrency(event.value);
+    this.getExchangeRates();
+  }
+
+  toCurrencyChange(event: { value?: CurrencyOption }): void {
+    if (!event?.value) return;
+    this.toCurrency = event.value;
+    this.getExchangeRates();
+  }
+
+  picture(url: unknown): string {
+    const width = this.look.pictureWidth;
+    if (width === null) return cssBackground(url);
+    return cssBackground(typeof url === 'string' && url ? pictureAddress(url, width) : undefined);
+  }
+}
