@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Injector, Input, Output, ViewChild, afterNextRender, inject } from '@angular/core';
 import { EDITION } from '../../edition.token';
 import type { Activity } from '../../models/activity';
 import type { TimelineDay } from '../../models/timeline-day';
@@ -7,6 +7,9 @@ import { DayStripComponent } from '../day-strip/day-strip.component';
 import { cutText, webAddress } from '../home-logic';
 import { matchRows } from '../match-home/match-logic';
 import { BrowserOpener } from '../../platform/browser-opener';
+
+/** Rows a phone's screen shows below the trip slides and the day strip, and a few more. */
+const FIRST_ROWS = 8;
 
 /** How a timeline row reads: a tour's activity row, or a match day's row with the time in its title. */
 export type TimelineRows = 'tour' | 'match';
@@ -25,11 +28,31 @@ export type TimelineRows = 'tour' | 'match';
 export class DayTimelineComponent {
   private readonly edition = inject(EDITION);
   private readonly browser = inject(BrowserOpener);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
+  private shownDay?: TimelineDay;
+  private limits = 0;
+  /** How many of the day's rows are created now. */
+  rowLimit = Infinity;
 
   @Input() days: TimelineDay[] = [];
   @Input() selectedDay?: string;
   /** The day whose activities are listed; none: no rows at all. */
-  @Input() day?: TimelineDay;
+  @Input() set day(day: TimelineDay | undefined) {
+    if (day === this.shownDay) return;
+    this.shownDay = day;
+    // A long day draws the rows a phone's screen holds first and the rest after that paint.
+    this.rowLimit = FIRST_ROWS;
+    const limit = ++this.limits;
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => {
+      if (limit !== this.limits) return;
+      this.rowLimit = Infinity;
+      this.cdr.markForCheck();
+    })), { injector: this.injector });
+  }
+  get day(): TimelineDay | undefined {
+    return this.shownDay;
+  }
   /** The chosen day's heading; none: no heading. */
   @Input() heading?: string;
   /** When the trips were last loaded, shown beside the section title; null: not shown. */
@@ -47,6 +70,11 @@ export class DayTimelineComponent {
 
   /** Hotel stays first, then the rest, each in placement order. */
   readonly order = matchRows;
+  /** The rows created now, in the order they read. */
+  readonly rowsOf = (day: TimelineDay, limit: number) => {
+    const rows = matchRows(day);
+    return limit < rows.length ? rows.slice(0, limit) : rows;
+  };
   readonly cut = cutText;
   readonly icon = (type: unknown) => activityIcon(type, this.edition.details.typeIcons.timeline);
 

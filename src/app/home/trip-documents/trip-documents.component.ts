@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { DocumentOpener } from '../../platform/document-opener';
 import { showToast } from '../../services/service-support';
@@ -12,6 +12,7 @@ export const DOWNLOAD_FAILED_TEXT = 'The document could not be downloaded. Pleas
   templateUrl: './trip-documents.component.html',
   styleUrls: ['./trip-documents.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TripDocumentsComponent {
   private readonly documents = inject(DocumentOpener);

@@ -1,5 +1,5 @@
 import type { SlideLook } from '../../../environments/edition.model';
-import { Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, EventEmitter, Injector, Input, OnChanges, Output, ViewChild, afterNextRender, inject } from '@angular/core';
 import type { Trip } from '../../models/trip';
 import { cssBackground } from '../home-logic';
 
@@ -12,8 +12,12 @@ import { cssBackground } from '../home-logic';
   templateUrl: './trip-slides.component.html',
   styleUrls: ['./trip-slides.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TripSlidesComponent {
+export class TripSlidesComponent implements OnChanges {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
+
   @Input() trips: Trip[] = [];
   @Input({ required: true }) look!: SlideLook;
   /** The add card's line under its heading; undefined: no add card at all, null: a card without the line. */
@@ -26,6 +30,38 @@ export class TripSlidesComponent {
   @ViewChild('slides') private slides?: ElementRef<any>;
 
   readonly background = cssBackground;
+
+  /**
+   * The slides whose content is created. Every slide element is there from the start (the pager
+   * and the order count them), but its picture and lines only once it is in view or next to it:
+   * a traveller with many trips would otherwise wait for all of them to be set up. Two more either
+   * side follow after the first paint, so a quick swipe never lands on an empty slide.
+   */
+  private readonly created = new Set<number>();
+
+  ngOnChanges(): void {
+    this.reach(this.inView, 1);
+    afterNextRender(() => setTimeout(() => this.reach(this.inView, 3)), { injector: this.injector });
+  }
+
+  /** Whether slide `index` (the add card counts too) has its content. */
+  drawn(index: number): boolean {
+    return this.created.has(index);
+  }
+
+  private reach(index: number, radius: number): void {
+    const before = this.created.size;
+    for (let i = Math.max(0, index - radius); i <= index + radius; i++) this.created.add(i);
+    if (this.created.size !== before) this.cdr.markForCheck();
+  }
+
+  /** A slide coming into view brings its neighbours' content along, before they can be swiped to. */
+  onSlideChange(): void {
+    const index = this.inView;
+    this.reach(index, 1);
+    this.changed.emit(index);
+    afterNextRender(() => this.reach(index, 3), { injector: this.injector });
+  }
 
   /** The slide in view; 0 before the slides are drawn. */
   get inView(): number {
