@@ -1,5 +1,5 @@
 import type { LocalCardsLook } from '../../../environments/edition.model';
-import { Component, ElementRef, EventEmitter, Input, OnChanges, Output, SimpleChanges, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, EventEmitter, Injector, Input, OnChanges, Output, SimpleChanges, ViewChild, afterNextRender, inject } from '@angular/core';
 import type { CurrencyEntry, CurrentWeather } from '../../models/local-info';
 import { CurrencyRates } from '../../services/currency-rates';
 import { LocalInfoService } from '../../services/local-info.service';
@@ -18,6 +18,20 @@ import { type CurrencyOption, cssBackground, currencyOf, currencyOptions, pickCu
 })
 export class LocalInfoCardsComponent implements OnChanges {
   private readonly local = inject(LocalInfoService);
+  private readonly host = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
+  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
+  private readonly injector = inject(Injector);
+
+  /**
+   * The cards wait with their pictures and the currency list until the screen above them is
+   * painted and they come within a screen's height of the view: a first screen that does not show
+   * them does not wait for them. Off: they load at once.
+   */
+  @Input() whenNear = false;
+  /** Whether the pictures and the currency list may load. */
+  private near = true;
+  private currencyWaiting = false;
+  private watching = false;
 
   @Input({ required: true }) look!: LocalCardsLook;
   /** The heading's text after "Local Information". */
@@ -46,12 +60,39 @@ export class LocalInfoCardsComponent implements OnChanges {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
+    if (changes['whenNear']?.firstChange && this.whenNear) this.near = false;
+    if (!this.near && !this.watching && (this.weather || this.categories)) this.watchAfterPaint();
     // Each weather brings its own currency: the pair is chosen again.
     const weather = changes['weather'] && !changes['weather'].firstChange;
     if ((changes['round'] && this.round > 0) || weather) this.setupCurrency();
   }
 
+  private watchAfterPaint(): void {
+    this.watching = true;
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.watch())), { injector: this.injector });
+  }
+
+  private watch(): void {
+    if (typeof IntersectionObserver === 'undefined' || !this.host) return this.comeNear();
+    const seen = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      seen.disconnect();
+      this.comeNear();
+    }, { rootMargin: '0px 0px 100% 0px' });
+    seen.observe(this.host);
+    this.injector.get(DestroyRef).onDestroy(() => seen.disconnect());
+  }
+
+  private comeNear(): void {
+    if (this.near) return;
+    this.near = true;
+    if (this.currencyWaiting) this.setupCurrency();
+    this.cdr?.markForCheck();
+  }
+
   setupCurrency(): void {
+    this.currencyWaiting = !this.near;
+    if (!this.near) return;
     this.local.getCurrencyCountryList().subscribe(async (list) => {
       const map = list && typeof list === 'object' && !Array.isArray(list) ? list : {};
       this.myCurrencyList = currencyOptions(map);
@@ -86,6 +127,7 @@ export class LocalInfoCardsComponent implements OnChanges {
   }
 
   picture(url: unknown): string {
+    if (!this.near) return 'none';
     const width = this.look.pictureWidth;
     if (width === null) return cssBackground(url);
     return cssBackground(typeof url === 'string' && url ? pictureAddress(url, width) : undefined);
