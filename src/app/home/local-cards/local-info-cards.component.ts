@@ -1,5 +1,5 @@
 import type { LocalCardsLook } from '../../../environments/edition.model';
-import { ChangeDetectorRef, Component, DestroyRef, ElementRef, EventEmitter, Injector, Input, OnChanges, Output, SimpleChanges, ViewChild, afterNextRender, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, EventEmitter, Injector, Input, NgZone, OnChanges, Output, SimpleChanges, ViewChild, afterNextRender, inject } from '@angular/core';
 import type { CurrencyEntry, CurrentWeather } from '../../models/local-info';
 import { CurrencyRates } from '../../services/currency-rates';
 import { LocalInfoService } from '../../services/local-info.service';
@@ -21,6 +21,7 @@ export class LocalInfoCardsComponent implements OnChanges {
   private readonly host = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
   private readonly cdr = inject(ChangeDetectorRef, { optional: true });
   private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
 
   /**
    * The cards wait with their pictures and the currency list until the screen above them is
@@ -77,7 +78,8 @@ export class LocalInfoCardsComponent implements OnChanges {
     const seen = new IntersectionObserver((entries) => {
       if (!entries.some((e) => e.isIntersecting)) return;
       seen.disconnect();
-      this.comeNear();
+      // The observer calls back outside the app's zone: the answers it asks for are drawn.
+      this.zone.run(() => this.comeNear());
     }, { rootMargin: '0px 0px 100% 0px' });
     seen.observe(this.host);
     this.injector.get(DestroyRef).onDestroy(() => seen.disconnect());
