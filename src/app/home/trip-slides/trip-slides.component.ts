@@ -3,6 +3,9 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Even
 import type { Trip } from '../../models/trip';
 import { cssBackground } from '../home-logic';
 
+/** Slides either side of the one in view whose content is created once the screen is painted. */
+const AFTER_PAINT = 4;
+
 /**
  * The home tab's trip slides, one trip at a time, and the add card after them. The page keeps
  * which trip is shown: it hears of every change of the slide in view.
@@ -34,14 +37,14 @@ export class TripSlidesComponent implements OnChanges {
   /**
    * The slides whose content is created. Every slide element is there from the start (the pager
    * and the order count them), but its picture and lines only once it is in view or next to it:
-   * a traveller with many trips would otherwise wait for all of them to be set up. Two more either
+   * a traveller with many trips would otherwise wait for all of them to be set up. Three more either
    * side follow after the first paint, so a quick swipe never lands on an empty slide.
    */
   private readonly created = new Set<number>();
 
   ngOnChanges(): void {
     this.reach(this.inView, 1);
-    afterNextRender(() => setTimeout(() => this.reach(this.inView, 3)), { injector: this.injector });
+    afterNextRender(() => setTimeout(() => this.reach(this.inView, AFTER_PAINT)), { injector: this.injector });
   }
 
   /** Whether slide `index` (the add card counts too) has its content. */
@@ -60,7 +63,7 @@ export class TripSlidesComponent implements OnChanges {
     const index = this.inView;
     this.reach(index, 1);
     this.changed.emit(index);
-    afterNextRender(() => this.reach(index, 3), { injector: this.injector });
+    afterNextRender(() => this.reach(index, AFTER_PAINT), { injector: this.injector });
   }
 
   /** The slide in view; 0 before the slides are drawn. */
