@@ -11,11 +11,6 @@ import { expectAccessible, expectContrast, expectKeyboard, expectReflow, type Al
 
 const stack = useStack(EDITIONS);
 
-// The home tab's local-information strip shows three cards side by side however narrow the
-// screen: at 200 % zoom a card's large figures (temperature, currency) run past its edge. The strip
-// belongs to the home tab's own layout, which is being rebuilt; it stays listed until then.
-const HOME_STRIP: Allowance = { pattern: /200 % zoom: "[^"]*" is cut by div\.info-card/, reason: 'home strip cards at 200 % zoom (see above)' };
-
 // The home tab's day strip keeps only the day in focus reachable: the strip redraws its slides
 // around the focused day and the focus falls back to the page, so Tab passes over the other days.
 // The strip's drawing is being reworked elsewhere; until then it stays listed.
@@ -53,7 +48,7 @@ for (const ed of EDITIONS) {
       await waitForPath(page, `/tabs/${tab}`);
       await page.locator(`app-tabs .ion-page:not(.ion-page-hidden) ion-content`).last().waitFor();
       const menu = tab === 'home' && ed !== '183';
-      await allChecks(page, menu ? { open: [{ opener: 'app-tabs ion-menu-button >> visible=true', opened: 'ion-menu' }] } : {}, tab === 'home' ? [HOME_STRIP, DAY_STRIP, SLIDE_FOLLOW] : []);
+      await allChecks(page, menu ? { open: [{ opener: 'app-tabs ion-menu-button >> visible=true', opened: 'ion-menu' }] } : {}, tab === 'home' ? [DAY_STRIP, SLIDE_FOLLOW] : []);
     }
     await context.close();
   });

@@ -5,6 +5,10 @@ import { CurrencyRates } from '../../services/currency-rates';
 import { LocalInfoService } from '../../services/local-info.service';
 import { type CurrencyOption, cssBackground, currencyOf, currencyOptions, pickCurrencies, pictureAddress } from '../home-logic';
 
+/** Below this strip width the cards are widened to this many in view. */
+const NARROW_BELOW = 300;
+const NARROW_PER_VIEW = 1.5;
+
 /**
  * The home tab's local information: its heading (with whatever the page puts beside it), then a
  * strip of cards: the weather, the currency converter and the guide's sections. The currency card
@@ -56,7 +60,13 @@ export class LocalInfoCardsComponent implements OnChanges {
   @ViewChild('strip') set strip(ref: ElementRef<any> | undefined) {
     const el = ref?.nativeElement;
     if (!el || el.swiper) return;
-    Object.assign(el, { slidesPerView: this.look.perView, freeMode: this.look.freeMode, observer: true });
+    // A strip narrower than a small phone (200 % zoom) shows fewer, wider cards: their large
+    // figures would run past the edges of a third of it.
+    const perView = this.look.perView;
+    Object.assign(el, {
+      slidesPerView: Math.min(perView, NARROW_PER_VIEW), breakpointsBase: 'container', breakpoints: { [NARROW_BELOW]: { slidesPerView: perView } },
+      freeMode: this.look.freeMode, observer: true,
+    });
     el.initialize();
   }
 
