@@ -4,7 +4,7 @@
 // preload hints for the first screen's chunks (see preload.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { firstScreenSelector, writePreloads } from './preload.mjs';
 
 export const ngBuildEnv = (env = process.env) => ({ NG_BUILD_OPTIMIZE_CHUNKS: '1', ...env });
@@ -16,7 +16,7 @@ export function buildTarget(args, cwd) {
   if (!names.includes('production')) return null;
   const edition = names.find((n) => /^e\d+$/.test(n))?.slice(1) ?? '168';
   const at = args.indexOf('--output-path');
-  const out = at >= 0 ? join(cwd, args[at + 1]) : join(cwd, 'dist', 'e' + edition);
+  const out = at >= 0 ? resolve(cwd, args[at + 1]) : join(cwd, 'dist', 'e' + edition);
   // A command-line output path puts the browser files one level down.
   const folder = existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
   return { edition, folder };
