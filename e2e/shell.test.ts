@@ -86,9 +86,7 @@ describe('root routes', () => {
   for (const [ed, path, selector] of cases) {
     it(`${ed}: ${path} ${selector ? 'shows ' + selector : 'matches no route'}`, async () => {
       if (!selector) expectPageErrors(/NG04002|Cannot match any routes/);
-      // The home tutorial reads the home tab's data ahead: it needs a sign-in the platform accepts.
-      const token = path === '/tutorials/home' ? await signedIn(ed) : 't';
-      const { page, logs, context } = await openApp(browser, url(ed), { token, path });
+      const { page, logs, context } = await openApp(browser, url(ed), { token: 't', path });
       if (selector) {
         assert.ok(await shows(page, selector), `expected ${selector}`);
         assert.equal(new URL(page.url()).pathname, path);
