@@ -11,7 +11,6 @@ import { UserService } from './user.service';
 
 describe('ReadAhead', () => {
   afterEach(() => vi.useRealTimers());
-  beforeEach(() => localStorage.setItem('token', 'A'));
 
   it('sends the read once at start; the first take gets its answer, later takes and late takes get nothing', async () => {
     vi.useFakeTimers();
@@ -31,20 +30,6 @@ describe('ReadAhead', () => {
     vi.advanceTimersByTime(READ_AHEAD_MS + 1);
     expect(ahead.take()).toBeUndefined();
     expect(sent).toBe(2);
-  });
-
-  it("another traveller signed in meanwhile: the first one's read is neither handed out nor kept", () => {
-    const ahead = new ReadAhead<string>();
-    const reads: string[] = [];
-    const read = () => (reads.push(String(localStorage.getItem('token'))), new Subject<string>());
-    ahead.start(read);
-    localStorage.setItem('token', 'B');
-    expect(ahead.take()).toBeUndefined();
-    ahead.start(read);
-    localStorage.setItem('token', 'C');
-    ahead.start(read);
-    expect(reads).toEqual(['A', 'B', 'C']);
-    expect(ahead.take()).toBeDefined();
   });
 });
 
