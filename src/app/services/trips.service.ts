@@ -17,7 +17,6 @@ import { SERVICE_FEATURES } from './edition-features';
 import { MessageService } from './message.service';
 import { NetworkService } from './network.service';
 import { pathId, recover, serverMessage, showToast } from './service-support';
-import { ReadAhead } from './read-ahead';
 import { type SpanEnd, createActivityTimeLine, mergeActivities } from './timeline';
 
 const TRIPS_PATH = '/trips?include=roles,activities,business,admin,guide,documents,guides';
@@ -53,12 +52,8 @@ export class TripsService {
   lastDate?: SpanEnd;
   fresh_trips?: Trip[];
   unread_messages: ChannelMessage[] = [];
-  /** A read started ahead of the home tab, which the next call takes over. */
-  readonly ahead = new ReadAhead<TripsResult>();
 
   getTrips(): Observable<TripsResult> {
-    const ahead = this.ahead.take();
-    if (ahead) return ahead;
     if (this.network.getCurrentNetworkStatus() === ConnectionStatus.Offline) {
       void showToast(this.toasts, 'You are OFFLINE - displaying last saved trips', 'danger');
       return defer(() => this.getLocalData<TripsAnswer | Trip[]>('my_trips').catch(() => null));

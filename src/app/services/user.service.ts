@@ -8,7 +8,6 @@ import type { EmergencyContact, TravelCompanion, User, UserAnswer } from '../mod
 import { AppStorage } from './app-storage';
 import { NetworkService } from './network.service';
 import { pathId, recover, serverMessage, showToast } from './service-support';
-import { ReadAhead } from './read-ahead';
 
 export const COMPANION_NOT_SAVED_TEXT =
   'Error - Travel Companion not saved. Please make sure a travel companion has not already been created with this email address or a valid name is provided.';
@@ -24,13 +23,9 @@ export class UserService {
   private readonly network = inject(NetworkService);
   private readonly toasts = inject(ToastController);
   private readonly apiUrl = environment.apiURL;
-  /** A read started ahead of the home tab, which the next call takes over. */
-  readonly ahead = new ReadAhead<Answer<UserAnswer> | null>();
 
   /** The last online answer of GET /me, or the stored one while offline (null when none was saved). */
   getUser(): Observable<Answer<UserAnswer> | null> {
-    const ahead = this.ahead.take();
-    if (ahead) return ahead;
     if (this.network.getCurrentNetworkStatus() === ConnectionStatus.Offline) {
       void showToast(this.toasts, 'You are OFFLINE - using last saved user data', 'danger');
       return defer(() => this.getLocalData<UserAnswer>('user').catch(() => null));
