@@ -13,6 +13,7 @@ import { e2eBuildEnv } from '../scripts/e2e-hosts.mjs';
 import { resolveSettings, writeSettings } from '../scripts/settings.mjs';
 import { writeStore } from '../e2e/page-helpers';
 import { demoToken, launchBrowser, openApp, serveEdition, startPlatform, waitForPath } from '../e2e/harness';
+import { drawnArrivals, drawnCount, percentile, watchArrivals } from './support';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist/bench/conversation');
@@ -40,7 +41,7 @@ const record = (text: string, sender: number) => [{
   type: 'group_chat', time: new Date().toISOString(), trip_name: 'Bench', image: '', business_id: '168', passenger_id: sender, channel: CHANNEL,
 }];
 
-const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(p * xs.length))];
+const pct = percentile;
 
 async function main(): Promise<void> {
   build();
@@ -74,16 +75,7 @@ async function main(): Promise<void> {
     page.on('request', (r) => r.url().includes(`/v2/history/`) && r.url().includes(encodeURIComponent(CHANNEL)) && reloads++);
     const finished: Request[] = [];
     page.on('requestfinished', (r) => r.url().includes(encodeURIComponent(CHANNEL)) && /\/v2\/(subscribe|history)\//.test(r.url()) && finished.push(r));
-    await page.evaluate((sel) => {
-      const w = window as any;
-      w.benchDrawn = {} as Record<string, number>;
-      new MutationObserver(() => {
-        for (const el of document.querySelectorAll(sel)) {
-          const m = /^arrival (\d+)$/.exec(el.textContent?.trim() ?? '');
-          if (m && !(m[1] in w.benchDrawn)) w.benchDrawn[m[1]] = performance.timeOrigin + performance.now();
-        }
-      }).observe(document.body, { childList: true, subtree: true, characterData: true });
-    }, rows);
+    await watchArrivals(page, rows, '^arrival (\\d+)$');
 
     const sentAt: number[] = [];
     const sends: Promise<unknown>[] = [];
@@ -96,9 +88,12 @@ async function main(): Promise<void> {
       sends.push(other.publish({ channel: CHANNEL, message: record(`arrival ${i}`, 1101) }));
     }
     await Promise.all(sends);
-    await page.waitForFunction((n) => Object.keys((window as any).benchDrawn).length >= n, ARRIVALS, { timeout: 30_000 });
+    for (let waited = 0; (await drawnCount(page)) < ARRIVALS; waited += 100) {
+      if (waited > 30_000) throw new Error(`only ${await drawnCount(page)} of ${ARRIVALS} arrivals drawn`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
     await new Promise((r) => setTimeout(r, 500));
-    const drawn = (await page.evaluate(() => (window as any).benchDrawn)) as Record<string, number>;
+    const drawn = await drawnArrivals(page);
     const latencies = sentAt.map((t, i) => drawn[String(i)] - t);
     if (process.env.BENCH_DETAIL) {
       // The browser's own timings of each request (start as wall time, response end relative to it).
@@ -124,7 +119,7 @@ async function main(): Promise<void> {
     console.log(`  publish to drawn  median ${pct(latencies, 0.5).toFixed(1)} ms, p95 ${pct(latencies, 0.95).toFixed(1)} ms, max ${Math.max(...latencies).toFixed(1)} ms`);
     console.log(`  history reloads   ${reloads} for ${ARRIVALS} arrivals (${(reloads / ARRIVALS).toFixed(2)} per arrival)`);
     console.log(`  listeners         ${last.replace('conversation handler registered: ', '') || 'none logged'}; ${registered.length} page handler(s) registered over the visits`);
-    console.log(`  target            p95 under 100 ms: ${pct(latencies, 0.95) < 100 ? 'met' : 'NOT met'}; one reload per arrival: ${reloads === ARRIVALS ? 'met' : 'NOT met'}`);
+    console.log(`  target            p95 under 100 ms: ${pct(latencies, 0.95) < 100 ? 'met' : 'NOT met'}; at most one reload per arrival: ${reloads <= ARRIVALS ? 'met' : 'NOT met'}`);
     await app.context.close();
   } finally {
     other.destroy?.();

@@ -13,53 +13,11 @@ import { ensureChromium } from '../scripts/ensure-chromium.mjs';
 import { freePorts } from '../scripts/ports.mjs';
 import { e2eBuildEnv } from '../scripts/e2e-hosts.mjs';
 import { FREQUENT } from '../platform/src/db/frequent-traveller';
-import { buildEdition, instrument, longestChain, median, root, type Req } from './support';
+import { HOME_DRAWN, buildEdition, dataDone, instrument, isData, longestChain, median, root, sentTwice } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RTT = 50;
 const LINK = { offline: false, latency: RTT, downloadThroughput: -1, uploadThroughput: -1 };
-
-// Every section of the home tab has its data: slides, day strip and heading, the unread count, the
-// weather, currency and guide cards and the documents. The summary's skeleton rows stay up for a
-// fixed 3.5 s after the gathering starts, so the rows themselves are not waited for; the last
-// answer of the gathering is (see \`dataDone\`).
-const HOME_DRAWN = `(() => {
-  const h = document.querySelector('app-home:not(.ion-page-hidden)');
-  if (!h || location.pathname !== '/tabs/home') return false;
-  const has = (s) => !!h.querySelector(s);
-  const ok = has('.trip-slide') && has('.day-strip swiper-slide') && has('.day-heading')
-    && /unread/.test(h.querySelector('.noticeboard-heading')?.textContent ?? '') && has('.weather-card .temp')
-    && /\\d\\.\\d\\d/.test(h.querySelector('.target-amount')?.textContent ?? '') && has('.category-card') && has('.document-card');
-  return ok ? performance.now() : false;
-})()`;
-
-/** Pictures block nothing, and the realtime service's long polls never end. */
-const PICTURE = /\.(svg|png|jpe?g|gif|webp)(\?|$)/;
-const LONG_POLL = /\/v2\/subscribe\//;
-const isData = (r: Req) => !PICTURE.test(r.url) && !LONG_POLL.test(r.url);
-
-/** Waits until no data request has been pending for a while; the end of the last one (protocol clock). */
-async function dataDone(reqs: Map<string, Req>, since: Set<string>): Promise<number> {
-  let quiet = 0;
-  while (quiet < 10) {
-    await new Promise((r) => setTimeout(r, 50));
-    const pending = [...reqs.values()].some((r) => !since.has(r.id) && isData(r) && r.end === undefined);
-    quiet = pending ? 0 : quiet + 1;
-  }
-  return Math.max(...[...reqs.values()].filter((r) => !since.has(r.id) && isData(r)).map((r) => r.end ?? 0));
-}
-
-/** The same request (method and address) sent more than once; the realtime service's long polls are left out. */
-function sentTwice(reqs: Req[]): string[] {
-  const seen = new Map<string, number>();
-  for (const r of reqs) {
-    // The browser asks for the icon itself on every navigation while the cache is off.
-    if (LONG_POLL.test(r.url) || r.url.endsWith('/favicon.png')) continue;
-    const key = `${r.method} ${r.url.replace(/([?&])(requestid|pnsdk|uuid)=[^&]*/g, '$1')}`;
-    seen.set(key, (seen.get(key) ?? 0) + 1);
-  }
-  return [...seen].filter(([, n]) => n > 1).map(([k, n]) => `${n}× ${k}`);
-}
 
 /** BENCH_PROFILE=1: where the main thread spent its time until the home tab was drawn. */
 async function startProfile(page: Page): Promise<CDPSession> {

@@ -1,45 +1,18 @@
 // Start-up benchmark: the 168 edition beside a blank Ionic shell of the same stack, on the same
 // static server and the same throttled link, five cold runs each, medians. Not a timed test.
 //   npm run bench:start            (BENCH_RUNS=n to change the number of runs)
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createHash } from 'node:crypto';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { browserArgs, startPlatform, type StackConfig } from '../e2e/harness';
 import { serveFolder } from '../e2e/static-server';
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
 import { freePorts } from '../scripts/ports.mjs';
 import { e2eBuildEnv } from '../scripts/e2e-hosts.mjs';
-import { precompress } from '../scripts/precompress.mjs';
-import { buildEdition, instrument, longestChain, median, root, sh, type Req } from './support';
-const baseline = resolve(root, '../shared/baselines/blank-ionic-shell');
+import { blankOutput, buildBlank, buildEdition, instrument, longestChain, median, root, type Req } from './support';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // 50 ms added each way, 10 Mbit/s both ways.
 const LINK = { offline: false, latency: 100, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 };
-
-/** Builds the blank shell in a scratch copy kept under node_modules/.cache (installed once per lock file). */
-function blankScratch(): string {
-  if (!existsSync(join(baseline, 'package.json'))) throw new Error(`no baseline at ${baseline}`);
-  const lock = createHash('sha256').update(readFileSync(join(baseline, 'package-lock.json'))).digest('hex').slice(0, 12);
-  return join(root, 'node_modules/.cache/blank-shell-' + lock);
-}
-const blankOutput = () => join(blankScratch(), 'dist/blank');
-
-function buildBlank(): string {
-  const scratch = blankScratch();
-  if (!existsSync(join(scratch, 'node_modules'))) {
-    rmSync(scratch, { recursive: true, force: true });
-    mkdirSync(scratch, { recursive: true });
-    cpSync(baseline, scratch, { recursive: true });
-    sh('npm', ['ci', '--no-audit', '--no-fund'], scratch);
-  } else {
-    cpSync(join(baseline, 'src'), join(scratch, 'src'), { recursive: true, force: true });
-  }
-  sh('npx', ['ng', 'build'], scratch);
-  const out = blankOutput();
-  precompress(out);
-  return out;
-}
 
 const EMAIL_VISIBLE = `(() => {
   const i = document.querySelector('ion-input[type=email] input');
