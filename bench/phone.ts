@@ -168,7 +168,15 @@ async function homeRun(browser: Browser, url: string): Promise<HomeRun> {
   const before = new Set(reqs.keys());
   const t0 = await page.evaluate(() => performance.now());
   await skip.click();
-  const drawn = (await (await page.waitForFunction(HOME_DRAWN, undefined, { polling: 'raf', timeout: 120_000 })).jsonValue()) as number;
+  const drawn = (await (await page.waitForFunction(HOME_DRAWN, undefined, { polling: 'raf', timeout: 120_000 }).catch(async (e) => {
+    const h = page.locator('app-home:not(.ion-page-hidden)');
+    console.error('home tab not drawn:', page.url(), await page.evaluate(() => {
+      const h = document.querySelector('app-home:not(.ion-page-hidden)')!;
+      const has = (s: string) => !!h.querySelector(s);
+      return JSON.stringify({ slide: has('.trip-slide'), strip: has('.day-strip swiper-slide'), heading: has('.day-heading'), unread: h.querySelector('.noticeboard-heading')?.textContent, weather: has('.weather-card .temp'), rate: h.querySelector('.target-amount')?.textContent, cat: has('.category-card'), doc: has('.document-card') });
+    }));
+    throw e;
+  })).jsonValue()) as number;
   const lastEnd = await dataDone(reqs, before);
   // The last answer's end on the page's clock.
   const origin = await page.evaluate(() => performance.timeOrigin);

@@ -163,15 +163,15 @@ export function watchArrivals(page: Page, rows: string, pattern: string): Promis
     const re = new RegExp(source);
     w.benchDrawn = {} as Record<string, number>;
     w.benchObserver?.disconnect();
-    const look = () => {
+    // Inline callbacks only: a named function here would be given a helper the page does not have.
+    w.benchObserver = new MutationObserver(() => {
       for (const el of document.querySelectorAll(sel)) {
         const m = re.exec(el.textContent?.trim() ?? '');
         if (!m || m[1] in w.benchDrawn || !el.getClientRects().length) continue;
         w.benchDrawn[m[1]] = 0;
         requestAnimationFrame(() => (w.benchDrawn[m[1]] = performance.timeOrigin + performance.now()));
       }
-    };
-    w.benchObserver = new MutationObserver(look);
+    });
     w.benchObserver.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] });
   }, [rows, pattern] as const);
 }

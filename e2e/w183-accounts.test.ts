@@ -101,6 +101,7 @@ describe('183 accounts road', () => {
     await waitForPath(page, '/tabs/safety');
 
     assert.ok((await storeKeys(page)).includes('kestrava-user'));
+    const signedOut = page.waitForResponse((r) => r.url() === `${stack.platform.rest}/signout`);
     await page.locator(`${tab} .logout-button`).click();
     await page.locator(`${tab} .signed-in`).waitFor({ state: 'detached' });
     assert.deepEqual(await signedOutControls(page), ['Login', 'Register', 'Register your details']);
@@ -112,8 +113,8 @@ describe('183 accounts road', () => {
     assert.deepEqual(localKeys.filter((k) => !k.startsWith('kestrava-push-device:') && k !== 'kestrava-realtime-uuid'), []);
 
     // The session is over on the platform too, and neither Back nor the hub's address shows the traveller's hub.
-    await page.waitForResponse((r) => r.url() === `${platform.rest}/signout`).catch(() => undefined);
-    assert.equal((await fetch(`${platform.rest}/me`, { headers: { authorization: `bearer ${token}` } })).status, 401, 'the old token no longer answers');
+    await signedOut;
+    assert.equal((await fetch(`${stack.platform.rest}/me`, { headers: { authorization: `bearer ${token}` } })).status, 401, 'the old token no longer answers');
     await page.goBack();
     await waitForPath(page, '/tabs/home');
     await page.goto('/tabs/safety/my-profile');

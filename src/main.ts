@@ -7,6 +7,10 @@ if (environment.production) {
   enableProdMode();
 }
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err) => console.log(err));
+// Started in a task of its own: the browser gets a turn between evaluating the scripts and
+// building the first screen, instead of one long task for both.
+setTimeout(() => {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((err) => console.log(err));
+});

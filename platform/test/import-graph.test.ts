@@ -1,4 +1,4 @@
-// No module of the platform imports itself back through others: each can be read (and loaded) on its own.
+// No module of the platform or the app imports itself back through others: each can be read (and loaded) on its own.
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 const platform = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const root = resolve(platform, '..');
 const IMPORT = /(?:import|export)\s[^'"]*?from\s+['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
 
 function sources(dir: string): string[] {
@@ -16,16 +17,16 @@ function sources(dir: string): string[] {
   });
 }
 
-function resolveImport(from: string, spec: string): string | null {
-  const base = resolve(dirname(from), spec);
+function resolveImport(from: string, target: string): string | null {
+  const base = resolve(dirname(from), target);
   for (const candidate of [base.replace(/\.js$/, '.ts'), base, `${base}.ts`, join(base, 'index.ts')]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
   return null;
 }
 
-test('no import circle anywhere in platform/', () => {
-  const files = sources(platform);
+for (const dir of ['platform', 'src']) test(`no import circle anywhere in ${dir}/`, () => {
+  const files = sources(join(root, dir));
   const graph = new Map(files.map((f) => [f, [...readFileSync(f, 'utf8').matchAll(IMPORT)].map((m) => resolveImport(f, m[1] ?? m[2])).filter((x): x is string => x !== null)]));
   const circles: string[] = [];
   const state = new Map<string, 'open' | 'done'>();
@@ -34,7 +35,7 @@ test('no import circle anywhere in platform/', () => {
     state.set(f, 'open');
     path.push(f);
     for (const dep of graph.get(f) ?? []) {
-      if (state.get(dep) === 'open') circles.push([...path.slice(path.indexOf(dep)), dep].map((x) => relative(platform, x)).join(' → '));
+      if (state.get(dep) === 'open') circles.push([...path.slice(path.indexOf(dep)), dep].map((x) => relative(root, x)).join(' → '));
       else if (!state.has(dep)) visit(dep);
     }
     path.pop();

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Observable, of, throwError } from 'rxjs';
 import { AppComponent } from './app.component';
-import { RawHttp } from './services/raw-http';
 // The component is compiled in its module's scope.
 import './app.module';
 import { EDITION } from './edition.token';
@@ -40,10 +39,10 @@ function setup(ed: Edition = e168, opts: { clear?: () => Promise<void>; settings
       return opts.signOut ?? of({ success: true });
     }),
   };
-  TestBed.configureTestingModule({ providers: [{ provide: EDITION, useValue: ed }, { provide: RawHttp, useValue: http }] });
+  TestBed.configureTestingModule({ providers: [{ provide: EDITION, useValue: ed }] });
   const app = TestBed.runInInjectionContext(
     () =>
-      new AppComponent(platform as any, splash as any, statusBar as any, router as any, cache as any, pubNub as any, { forget: () => forgetTraveller(storage as any, push) } as any,
+      new AppComponent(platform as any, splash as any, statusBar as any, router as any, cache as any, pubNub as any, { forget: () => forgetTraveller(storage as any, push, http as any) } as any,
         menu as any, translate as any, iab as any, push, nav as any),
   );
   return { app, order, signOuts, ready: () => ready(), router, cache, pubNub, storage, menu, translate, iab, push, nav, statusBar };

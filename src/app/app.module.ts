@@ -13,11 +13,11 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { provideIonic } from './ionic-providers';
 import { TokenInterceptor } from './token.interceptor';
 import { translationLoader, translationLoaderFactory } from './translation';
 import { PushClient, WebPushClient } from './platform/push-client';
@@ -41,7 +41,7 @@ export { translationLoaderFactory };
   providers: [
     provideZoneChangeDetection(),
     // The kit's page, overlay and menu transitions stay off for travellers who asked for less motion.
-    provideIonicAngular({ animated: !reducedMotion() }),
+    provideIonic({ animated: !reducedMotion() }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi(), withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' })),
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },

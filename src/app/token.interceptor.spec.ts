@@ -77,6 +77,8 @@ describe('TokenInterceptor', () => {
   });
 
   describe('401 answers', () => {
+    /** Long enough for a toast, whose controller is fetched on the first one, to have been made. */
+    const toastTime = () => new Promise((r) => setTimeout(r, 50));
     const fail = async (status: number, body: unknown) => {
       const p = firstValueFrom(http.get(api + '/me')).then(() => null, (e) => e);
       ctrl.expectOne(api + '/me').flush(body as object | null, { status, statusText: 'x' });
@@ -86,8 +88,8 @@ describe('TokenInterceptor', () => {
     it('a failed sign-in shows "Login failed" at the top for 2 s and stays', async () => {
       const err = await fail(401, { success: false, message: 'Invalid' });
       expect(err.status).toBe(401);
-      await Promise.resolve();
-      expect(toasts).toEqual([{ message: 'Login failed', duration: 2000, position: 'top' }]);
+      // The toast controller is fetched on the first toast.
+      await vi.waitFor(() => expect(toasts).toEqual([{ message: 'Login failed', duration: 2000, position: 'top' }]));
       expect(navigate).not.toHaveBeenCalled();
     });
 
@@ -102,6 +104,7 @@ describe('TokenInterceptor', () => {
       const err = await fail(401, body);
       expect(err.status).toBe(401);
       expect(navigate).toHaveBeenCalledWith(['login']);
+      await toastTime();
       expect(toasts).toEqual([]);
       expect(localStorage.getItem('token')).toBe('T');
     });
@@ -110,6 +113,7 @@ describe('TokenInterceptor', () => {
       const err = await fail(status, { success: false });
       expect(err.status).toBe(status);
       expect(navigate).not.toHaveBeenCalled();
+      await toastTime();
       expect(toasts).toEqual([]);
     });
   });

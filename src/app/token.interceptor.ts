@@ -3,9 +3,9 @@ import {
   HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse,
 } from '@angular/common/http';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, tap } from 'rxjs';
 import { environment } from '../environments/environment';
+import { LazyToasts } from './services/lazy-toasts';
 
 /**
  * Adds the stored sign-in token and the JSON headers to the platform's requests, and reacts to
@@ -15,7 +15,7 @@ import { environment } from '../environments/environment';
 export class TokenInterceptor implements HttpInterceptor {
   constructor(
     private router: Router,
-    public toastController: ToastController,
+    public toastController: LazyToasts,
   ) {}
 
   intercept(request: HttpRequest<any>, next: HttpHandler): Observable<HttpEvent<any>> {

@@ -73,6 +73,32 @@ describe('MessagesPage reading', () => {
     expect(await t.store.get(GROUP)).toEqual(t.page.messages);
   });
 
+  it('draws arrivals from the live answer at once; a burst makes at most two reloads and ends as the service keeps the history', async () => {
+    const t = await open({ type: 'group_chat' });
+    t.sdk.store(GROUP, [{ sender_id: 4, message: 'first', time: new Date().toISOString() }]);
+    await t.page.enter();
+    await settle();
+    const before = t.sdk.historyCalls;
+    const texts = () => t.page.messages!.map((m) => m.entry[0].message);
+    t.sdk.arrive(GROUP, [{ sender_id: 4, message: 'a0', time: new Date().toISOString(), sender_avatar: 'http://x/b.svg' }]);
+    // Before any answer: drawn, decorated, and the list not hidden for the reload.
+    expect(texts()).toEqual(['first', 'a0']);
+    expect(t.page.messages![1].entry[0].sender_avatar).toBe('http://x/b.svg?width=50&height=50');
+    expect(t.page.loading).toBe(false);
+    for (let i = 1; i < 10; i++) t.sdk.arrive(GROUP, [{ sender_id: 4, message: 'a' + i, time: new Date().toISOString() }]);
+    expect(texts()).toEqual(['first', ...Array.from({ length: 10 }, (_, i) => 'a' + i)]);
+    await settle();
+    expect(t.sdk.historyCalls - before).toBe(2);
+    // What one reload per arrival would leave: the service's copy, in its order.
+    const kept = t.sdk.channels.get(GROUP)!.map((m) => m.timetoken);
+    expect(t.page.messages!.map((m) => m.timetoken)).toEqual(kept);
+    expect(await t.store.get(GROUP)).toEqual(t.page.messages);
+    // The live copy of a message already listed is not drawn twice.
+    const last = t.sdk.channels.get(GROUP)!.at(-1)!;
+    t.sdk.listeners[0].message?.({ channel: GROUP, message: structuredClone(last.entry), timetoken: last.timetoken });
+    expect(t.page.messages!.length).toBe(kept.length);
+  });
+
   it('a failed history ends the skeleton and shows the empty state with a message', async () => {
     const t = await open();
     t.sdk.failHistory = true;

@@ -16,7 +16,8 @@ import {
   AVATAR_SIZE, DEFAULT_AVATAR, type RouteFields, type Sender, adminPush, buildRecord, conversationKind, decorate, devicePush,
   exclusionKey, isOwn, recordOf, sendingRule, webAddress,
 } from '../services/conversation';
-import { ConversationFeed } from '../services/conversation-feed';
+import { Coalesced } from '../services/coalesced';
+import { ConversationFeed, type LiveMessage } from '../services/conversation-feed';
 import { ImageUploadService, uploadRefusal } from '../services/image-upload.service';
 import { MessageService } from '../services/message.service';
 import { NetworkService } from '../services/network.service';
@@ -24,10 +25,13 @@ import { describeFailure, showToast } from '../services/service-support';
 import { sizedPicture } from '../services/picture-size';
 import { ReadMarkers } from '../services/read-markers';
 import { motionMs } from '../shared/motion';
+import { HISTORY_COUNT } from '../services/unread';
 
 export const OFFLINE_TEXT = 'You are OFFLINE  Showing Saved Messages.  You will be unable to send messages until you are online';
 export const LOAD_FAILED_TEXT = 'The messages could not be loaded. Pull down to try again.';
 const DIGITS = /^\d+$/;
+/** Whether time token `a` is after `b` (decimal numbers too long for a float: compared as text). */
+const later = (a: string, b: string) => a.length > b.length || (a.length === b.length && a > b);
 
 /** One conversation of a trip: news, the staff chat or the group chat, read live from its channel. */
 @Component({
@@ -76,6 +80,8 @@ export class MessagesPage implements OnDestroy {
   sending = false;
   /** The address a picture got from an upload whose publish then failed: a retry sends it again. */
   private uploaded?: { file: File; address: string };
+  /** Reloads after arrivals: one in flight and one waiting, however fast messages come. */
+  private arrivals?: { channel: string; reloads: Coalesced };
 
   /** On screen: entered and not yet marked read on the way out. */
   private shown = false;
@@ -158,7 +164,7 @@ export class MessagesPage implements OnDestroy {
     }
 
     try {
-      await this.feed.listen(channel, this, () => void this.getChannelMessageHistory(channel));
+      await this.feed.listen(channel, this, (live) => this.arrived(channel, live));
     } catch (e) {
       this.failedLoad('subscribeToChannel', e);
       return;
@@ -166,8 +172,9 @@ export class MessagesPage implements OnDestroy {
     await this.getChannelMessageHistory(channel);
   }
 
-  async getChannelMessageHistory(channel: string): Promise<void> {
-    this.loading = true;
+  /** Reloads the history; `shown` keeps the list drawn meanwhile (a reload after an arrival). */
+  async getChannelMessageHistory(channel: string, shown = false): Promise<void> {
+    if (!shown || !this.messages?.length) this.loading = true;
     let items: HistoryItem[] | null;
     try {
       items = await this.feed.latestHistory(channel, this);
@@ -177,15 +184,41 @@ export class MessagesPage implements OnDestroy {
     }
     if (!items) return;
     this.loadError = undefined;
-    this.messages = items;
+    for (const item of items) decorate(item, { sizes: true });
+    // Messages drawn from the live answer after this history was read stay until the next reload.
+    const newest = items.at(-1)?.timetoken;
+    const drawnSince = shown && newest ? (this.messages ?? []).filter((m) => later(m.timetoken, newest)) : [];
+    this.messages = drawnSince.length ? [...items, ...drawnSince].slice(-HISTORY_COUNT) : items;
     if (!items.length) {
       this.loading = false;
       return;
     }
-    for (const item of items) decorate(item, { sizes: true });
     this.loading = false;
     this.scrollToBottom();
     void this.save(channel, items);
+  }
+
+  /**
+   * A message on the channel: drawn from the live answer at once, then the history is reloaded
+   * (coalesced) so that the list ends as the service keeps it, deletions and edits included.
+   */
+  arrived(channel: string, live: LiveMessage): void {
+    this.showLive(live);
+    if (this.arrivals?.channel !== channel) this.arrivals = { channel, reloads: new Coalesced(() => this.getChannelMessageHistory(channel, true)) };
+    void this.arrivals.reloads.run();
+  }
+
+  private showLive(live: LiveMessage): void {
+    const list = this.messages;
+    if (!list || live.message == null || live.timetoken == null) return;
+    const timetoken = String(live.timetoken);
+    if (list.some((m) => m.timetoken === timetoken)) return;
+    const item = decorate({ entry: structuredClone(live.message), timetoken } as HistoryItem, { sizes: true });
+    if (!recordOf(item)) return;
+    const after = list.findIndex((m) => later(m.timetoken, timetoken));
+    const next = after < 0 ? [...list, item] : [...list.slice(0, after), item, ...list.slice(after)];
+    this.messages = next.slice(-HISTORY_COUNT);
+    if (after < 0) this.scrollToBottom();
   }
 
   doRefresh(event: { target?: { complete?: () => void } }): void {

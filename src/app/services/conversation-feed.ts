@@ -5,11 +5,17 @@ import { deleteWindow } from './conversation';
 import { RealtimeClient } from './realtime-client';
 import { HISTORY_COUNT } from './unread';
 
-type Handler = () => void;
+/** A message as the live answer carries it: the published payload and its time token. */
+export interface LiveMessage {
+  channel: string;
+  message?: unknown;
+  timetoken?: string | number;
+}
+type Handler = (live: LiveMessage) => void;
 
 /** The part of the realtime SDK the conversations use. */
 interface FeedClient {
-  addListener(l: { message?: (e: { channel: string }) => void }): void;
+  addListener(l: { message?: (e: LiveMessage) => void }): void;
   subscribe(p: { channels: string[]; withPresence?: boolean }): void;
   history(p: { channel: string; count: number; reverse: boolean; stringifiedTimeToken: boolean }): Promise<{ messages?: Array<{ entry: unknown; timetoken: string | number }> }>;
   publish(p: { channel: string; message: unknown }): Promise<{ timetoken: string | number }>;
@@ -111,7 +117,7 @@ export class ConversationFeed {
   private client(): Promise<FeedClient> {
     this.listening ??= this.realtime.client().then((sdk) => {
       const pn = sdk as unknown as FeedClient;
-      pn.addListener({ message: (e) => this.zone.run(() => this.dispatch(e.channel)) });
+      pn.addListener({ message: (e) => this.zone.run(() => this.dispatch(e)) });
       this.sdkListeners++;
       return pn;
     });
@@ -120,7 +126,7 @@ export class ConversationFeed {
     return this.listening;
   }
 
-  private dispatch(channel: string): void {
-    for (const h of [...(this.handlers.get(channel)?.values() ?? [])]) h();
+  private dispatch(live: LiveMessage): void {
+    for (const h of [...(this.handlers.get(live.channel)?.values() ?? [])]) h(live);
   }
 }

@@ -1,10 +1,10 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { ConnectionStatus } from '../models/connection-status';
 import { NetworkState } from '../platform/network-state';
 import { SERVICE_FEATURES } from './edition-features';
+import { LazyToasts } from './lazy-toasts';
 import { showToast } from './service-support';
 
 /** Whether the phone is online: `Offline` until the platform is ready, then the plug-in's events. */
@@ -12,7 +12,7 @@ import { showToast } from './service-support';
 export class NetworkService {
   private readonly platform = inject(Platform);
   private readonly network = inject(NetworkState);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(LazyToasts);
   private readonly zone = inject(NgZone);
   private readonly features = inject(SERVICE_FEATURES);
   private readonly status = new BehaviorSubject<ConnectionStatus>(ConnectionStatus.Offline);

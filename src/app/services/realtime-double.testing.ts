@@ -10,7 +10,7 @@ interface Stored {
 
 export class FakeRealtimeSdk {
   readonly channels = new Map<string, Stored[]>();
-  readonly listeners: Array<{ message?: (e: { channel: string }) => void }> = [];
+  readonly listeners: Array<{ message?: (e: { channel: string; message?: unknown; timetoken?: string }) => void }> = [];
   readonly subscribed: string[][] = [];
   readonly published: Array<{ channel: string; message: unknown }> = [];
   readonly deleted: Array<{ channel: string; start?: string; end?: string }> = [];
@@ -19,7 +19,7 @@ export class FakeRealtimeSdk {
   failHistory = false;
   private clock = 17_000_000_000_000_000n;
 
-  addListener(l: { message?: (e: { channel: string }) => void }): void {
+  addListener(l: { message?: (e: { channel: string; message?: unknown; timetoken?: string }) => void }): void {
     this.listeners.push(l);
   }
   subscribe(p: { channels: string[] }): void {
@@ -46,7 +46,7 @@ export class FakeRealtimeSdk {
   /** Stores a message and tells the listeners, as a message from another client would arrive. */
   arrive(channel: string, message: unknown): string {
     const tt = this.store(channel, message);
-    for (const l of this.listeners) l.message?.({ channel });
+    for (const l of this.listeners) l.message?.({ channel, message: structuredClone(message), timetoken: tt });
     return tt;
   }
   store(channel: string, message: unknown): string {

@@ -34,7 +34,7 @@ export function recover<T>(operation: string, result: T, onFailure?: (error: unk
  * A 3 s toast at the bottom; a toast that cannot show must not break the operation. A failure is
  * also read out at once as an alert: the toast itself only waits its turn.
  */
-export async function showToast(toasts: ToastController, message: string, color: 'success' | 'danger'): Promise<void> {
+export async function showToast(toasts: Pick<ToastController, 'create'>, message: string, color: 'success' | 'danger'): Promise<void> {
   if (color === 'danger') announce(message, 'alert');
   try {
     const toast = await toasts.create({ message, duration: 3000, position: 'bottom', color });

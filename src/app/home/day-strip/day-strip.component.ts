@@ -9,6 +9,12 @@ export interface ShownDays {
   days: TimelineDay[];
 }
 
+/** Runs `fn` once the next frame has been drawn. */
+function afterFrame(fn: () => void): void {
+  const frame = globalThis.requestAnimationFrame ?? ((f: () => void) => setTimeout(f, 16));
+  frame(() => setTimeout(fn, 0));
+}
+
 /** Days drawn on each side of the seven in view, so a swipe never shows an empty cell. */
 export const DAYS_AROUND = 7;
 
@@ -32,6 +38,7 @@ export class DayStripComponent implements OnChanges {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
   private el?: SwiperContainer;
+  private updating = false;
 
   @ViewChild('strip') set strip(ref: ElementRef<SwiperContainer> | undefined) {
     const el = ref?.nativeElement;
@@ -54,7 +61,17 @@ export class DayStripComponent implements OnChanges {
     const swiper = this.el?.swiper;
     if (!swiper?.virtual) return;
     swiper.virtual.slides = this.days;
-    swiper.virtual.update(true);
+    if (this.updating) return;
+    this.updating = true;
+    // Redrawn after the frame that draws the page's change: measured then, the strip lays out
+    // only itself, instead of forcing the whole page's layout in the middle of the update.
+    this.zone.runOutsideAngular(() =>
+      afterFrame(() => {
+        this.updating = false;
+        const now = this.el?.swiper;
+        if (now?.virtual && !now.destroyed) now.virtual.update(true);
+      }),
+    );
   }
 
   slideTo(index: number): void {

@@ -1,0 +1,50 @@
+// Module preload hints for the first screen. The first route's page is a lazy chunk that imports
+// shared chunks, which import others: fetched one after the other, each level waits for the one
+// before, a round trip each. Hints in index.html for the whole closure let the browser fetch them
+// all at once, beside `main`.
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'`]\.\/([^"'`]+\.js)["'`]/g;
+
+/** The scripts `entries` pull in before they can run: static imports only, not import(). */
+export function staticClosure(scripts, entries) {
+  const seen = new Set();
+  const todo = [...entries];
+  while (todo.length) {
+    const f = todo.pop();
+    const text = scripts.get(f);
+    if (seen.has(f) || text === undefined) continue;
+    seen.add(f);
+    for (const m of text.matchAll(STATIC_IMPORT)) todo.push(m[1]);
+  }
+  return seen;
+}
+
+/** The component selector of an edition's first screen: the tab shell where it has no sign-in, else the sign-in page. */
+export function firstScreenSelector(root, edition) {
+  const file = join(root, 'src/editions', edition, 'edition.ts');
+  const single = existsSync(file) && /\bsingleTrip:\s*true\b/.test(readFileSync(file, 'utf8'));
+  return single ? 'app-tabs' : 'app-login';
+}
+
+/**
+ * Writes `<link rel="modulepreload">` into the built index.html for the chunk that defines the
+ * component `selector` and its static imports, less what the page loads anyway. Returns the
+ * hinted files. Hints written by an earlier run are replaced.
+ */
+export function writePreloads(folder, selector) {
+  const indexFile = join(folder, 'index.html');
+  const scripts = new Map(readdirSync(folder).filter((f) => f.endsWith('.js')).map((f) => [f, readFileSync(join(folder, f), 'utf8')]));
+  const defines = new RegExp(`selectors:\\[\\[["'\`]${selector}["'\`]\\]\\]`);
+  const pages = [...scripts].filter(([, t]) => defines.test(t)).map(([f]) => f);
+  if (pages.length !== 1) throw new Error(`preload: ${pages.length} chunks define ${selector} in ${folder}`);
+  let html = readFileSync(indexFile, 'utf8').replace(/<link rel="modulepreload" href="[^"]+" data-first-screen>/g, '');
+  const loaded = [...html.matchAll(/<(?:script src|link rel="modulepreload" href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const before = staticClosure(scripts, loaded);
+  const hinted = [...staticClosure(scripts, pages)].filter((f) => !before.has(f)).sort();
+  const links = hinted.map((f) => `<link rel="modulepreload" href="${f}" data-first-screen>`).join('');
+  html = html.replace('</head>', links + '</head>');
+  writeFileSync(indexFile, html);
+  return hinted;
+}
