@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { expectPageErrors } from './page-errors';
 import { EDITIONS, demoToken, faults, openApp, readStore, useStack, waitForPath, waitUntil, type AppPage, type EditionId } from './harness';
+import { writeStore } from './page-helpers';
 
 const stack = useStack(EDITIONS);
 
@@ -139,19 +140,7 @@ describe('168 guide choices', () => {
     const app = await open('168', '/tabs/home');
     const { page } = app;
     // As the home tab would leave it, at its own list's position.
-    await page.evaluate(
-      (v) =>
-        new Promise<void>((resolve) => {
-          const req = indexedDB.open('_ionicstorage');
-          req.onupgradeneeded = () => req.result.createObjectStore('_ionickv');
-          req.onsuccess = () => {
-            const tx = req.result.transaction('_ionickv', 'readwrite');
-            tx.objectStore('_ionickv').put(v, 'selected_destination');
-            tx.oncomplete = () => resolve();
-          };
-        }),
-      { Name: 'Melbourne', ISO: 'AUMEL', Type: 'City', Category: 'All Destinations', id: 1 },
-    );
+    await writeStore(page, { selected_destination: { Name: 'Melbourne', ISO: 'AUMEL', Type: 'City', Category: 'All Destinations', id: 1 } });
     const melbourne = (u: URL) => u.href.includes('/api/json/Travelguide?') && u.href.includes('iso=AUMEL');
     await page.route(melbourne, (r) => r.fulfill({ status: 500, body: '{}' }));
     await page.goto('/guide-main');

@@ -297,13 +297,15 @@ export function readStore(page: Page, key: string): Promise<unknown> {
     (k) =>
       new Promise<unknown>((resolve, reject) => {
         const open = indexedDB.open('_ionicstorage');
+        // Opened before the app: create the store as the store library would, or the library's own
+        // upgrade would wait for this connection.
+        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) return resolve(undefined);
           const req = db.transaction('_ionickv').objectStore('_ionickv').get(k);
-          req.onsuccess = () => resolve(req.result);
-          req.onerror = () => reject(req.error);
+          req.onsuccess = () => (db.close(), resolve(req.result));
+          req.onerror = () => (db.close(), reject(req.error));
         };
       }),
     key,

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demoToken, faults, openApp, readStore, useStack, waitForPath, waitUntil, type EditionId } from './harness';
 import { expectAccessible } from './accessibility';
+import { writeStore as writeValues } from './page-helpers';
 
 interface List {
   entries: number;
@@ -40,22 +41,7 @@ type Entry = { val: string; isChecked: boolean };
 const storedTicks = (list: unknown) => (list as Entry[]).flatMap((e, i) => (e.isChecked ? [i] : []));
 
 /** Writes one value into the app's key-value store, as another version of the app might have left it. */
-function writeStore(page: Page, key: string, value: unknown): Promise<void> {
-  return page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(v, k as string);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
-}
+const writeStore = (page: Page, key: string, value: unknown): Promise<void> => writeValues(page, { [key]: value });
 
 /** The stored list once `ok` holds for it; the writes are not awaited by the page. */
 async function storedWhen(page: Page, ok: (list: Entry[]) => boolean, timeout = 5000): Promise<Entry[]> {

@@ -63,11 +63,13 @@ export function storeKeys(page: Page): Promise<string[]> {
     () =>
       new Promise<string[]>((resolve) => {
         const open = indexedDB.open('_ionicstorage');
+        // As in readStore: a connection that beats the app's must not leave it an upgrade to wait for.
+        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) return resolve([]);
           const req = db.transaction('_ionickv').objectStore('_ionickv').getAllKeys();
-          req.onsuccess = () => resolve(req.result.map(String));
+          req.onsuccess = () => (db.close(), resolve(req.result.map(String)));
+          req.onerror = () => (db.close(), resolve([]));
         };
         open.onerror = () => resolve([]);
       }),
