@@ -291,23 +291,47 @@ export function faults(app: Pick<AppPage, 'logs' | 'errors'>): string[] {
   return [...app.logs.filter((l) => /NG0\d{3,4}|Cannot match any routes/.test(l)), ...app.errors.map((e) => 'page error: ' + e)];
 }
 
+/**
+ * One request on the app's key-value store (IndexedDB, as the store library keeps it), from the page.
+ * The helper never stands in the app's way: it closes at once, and closes too when the app asks to
+ * upgrade; a database the app has made but not yet given its store is read again once it has.
+ */
+export function onStore<T>(page: Page, op: 'get' | 'keys' | 'put', arg?: unknown): Promise<T> {
+  return page.evaluate(
+    ([op, arg]) =>
+      new Promise<unknown>((resolve, reject) => {
+        const attempt = (tries: number) => {
+          const open = indexedDB.open('_ionicstorage');
+          // Opened before the app: the store is made as the library would make it.
+          open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            db.onversionchange = () => db.close();
+            if (!db.objectStoreNames.contains('_ionickv')) {
+              db.close();
+              if (tries >= 200) return reject(new Error('the app never made its store'));
+              return setTimeout(() => attempt(tries + 1), 50);
+            }
+            const tx = db.transaction('_ionickv', op === 'put' ? 'readwrite' : 'readonly');
+            const store = tx.objectStore('_ionickv');
+            let result: unknown;
+            if (op === 'put') for (const [k, v] of arg as Array<[string, unknown]>) store.put(v, k);
+            else {
+              const req = op === 'get' ? store.get(arg as string) : store.getAllKeys();
+              req.onsuccess = () => (result = op === 'keys' ? (req.result as IDBValidKey[]).map(String) : req.result);
+            }
+            tx.oncomplete = () => (db.close(), resolve(result));
+            tx.onerror = () => (db.close(), reject(tx.error));
+          };
+        };
+        attempt(0);
+      }),
+    [op, arg] as const,
+  ) as Promise<T>;
+}
+
 /** One value of the app's key-value store (IndexedDB keeps the values as they were set); undefined when absent. */
 export function readStore(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        // Opened before the app: create the store as the store library would, or the library's own
-        // upgrade would wait for this connection.
-        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const req = db.transaction('_ionickv').objectStore('_ionickv').get(k);
-          req.onsuccess = () => (db.close(), resolve(req.result));
-          req.onerror = () => (db.close(), reject(req.error));
-        };
-      }),
-    key,
-  );
+  return onStore(page, 'get', key);
 }

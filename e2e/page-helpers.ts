@@ -1,6 +1,7 @@
 // Small helpers the browser tests share: form fields, messages, toasts, stored keys.
 import type { Locator, Page } from 'playwright-core';
 import assert from 'node:assert/strict';
+import { onStore } from './harness';
 
 export const field = (page: Page, scope: string, name: string): Locator =>
   page.locator(`${scope} ion-input[formcontrolname="${name}"] input`);
@@ -59,41 +60,12 @@ export async function waitForToasts(page: Page, count: number): Promise<Toast[]>
 
 /** Every key the app keeps in its key-value store (IndexedDB). */
 export function storeKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('_ionicstorage');
-        // As in readStore: a connection that beats the app's must not leave it an upgrade to wait for.
-        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-        open.onsuccess = () => {
-          const db = open.result;
-          const req = db.transaction('_ionickv').objectStore('_ionickv').getAllKeys();
-          req.onsuccess = () => (db.close(), resolve(req.result.map(String)));
-          req.onerror = () => (db.close(), resolve([]));
-        };
-        open.onerror = () => resolve([]);
-      }),
-  );
+  return onStore<string[]>(page, 'keys').catch(() => []);
 }
 
 /** Puts values into the app's key-value store, as the app's own pages would have stored them. */
 export function writeStore(page: Page, values: Record<string, unknown>): Promise<void> {
-  return page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        // The app opens its store lazily; create it as the store library would.
-        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          for (const [k, v] of entries) tx.objectStore('_ionickv').put(v, k);
-          tx.oncomplete = () => (open.result.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    Object.entries(values),
-  );
+  return onStore(page, 'put', Object.entries(values));
 }
 
 /** Whether a page's header band starts at the top of the page, under the toolbar, so a see-through toolbar stands on it. */
