@@ -297,10 +297,11 @@ export function faults(app: Pick<AppPage, 'logs' | 'errors'>): string[] {
  * upgrade; a database the app has made but not yet given its store is read again once it has.
  */
 export function onStore<T>(page: Page, op: 'get' | 'keys' | 'put', arg?: unknown): Promise<T> {
+  // No named functions inside: the page runs this source as it is, without the test runner's helpers.
   return page.evaluate(
-    ([op, arg]) =>
-      new Promise<unknown>((resolve, reject) => {
-        const attempt = (tries: number) => {
+    async ([op, arg]) => {
+      for (let tries = 0; tries < 200; tries++) {
+        const done = await new Promise<{ value: unknown } | null>((resolve, reject) => {
           const open = indexedDB.open('_ionicstorage');
           // Opened before the app: the store is made as the library would make it.
           open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
@@ -308,25 +309,25 @@ export function onStore<T>(page: Page, op: 'get' | 'keys' | 'put', arg?: unknown
           open.onsuccess = () => {
             const db = open.result;
             db.onversionchange = () => db.close();
-            if (!db.objectStoreNames.contains('_ionickv')) {
-              db.close();
-              if (tries >= 200) return reject(new Error('the app never made its store'));
-              return setTimeout(() => attempt(tries + 1), 50);
-            }
+            // Made by the app but not yet given its store: look again once it has.
+            if (!db.objectStoreNames.contains('_ionickv')) return (db.close(), resolve(null));
             const tx = db.transaction('_ionickv', op === 'put' ? 'readwrite' : 'readonly');
             const store = tx.objectStore('_ionickv');
-            let result: unknown;
+            let value: unknown;
             if (op === 'put') for (const [k, v] of arg as Array<[string, unknown]>) store.put(v, k);
             else {
               const req = op === 'get' ? store.get(arg as string) : store.getAllKeys();
-              req.onsuccess = () => (result = op === 'keys' ? (req.result as IDBValidKey[]).map(String) : req.result);
+              req.onsuccess = () => (value = op === 'keys' ? (req.result as IDBValidKey[]).map(String) : req.result);
             }
-            tx.oncomplete = () => (db.close(), resolve(result));
+            tx.oncomplete = () => (db.close(), resolve({ value }));
             tx.onerror = () => (db.close(), reject(tx.error));
           };
-        };
-        attempt(0);
-      }),
+        });
+        if (done) return done.value;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      throw new Error('the app never made its store');
+    },
     [op, arg] as const,
   ) as Promise<T>;
 }
