@@ -68,7 +68,9 @@ describe('root routes', () => {
     it(`${ed}: ${path} shows ${selector}`, async () => {
       const { page, context } = await openApp(stack.browser, url(ed), { token: 't', path });
       assert.ok(await shows(page, selector!), `expected ${selector}`);
-      assert.equal(new URL(page.url()).pathname, path);
+      // The noticeboard hands a first visit on to its tutorial, at a moment of its own.
+      const after = selector === 'app-noticeboard' || selector === 'app-tabs app-noticeboard' ? [path, '/tutorials/messages'] : [path];
+      assert.ok(after.includes(new URL(page.url()).pathname), `${new URL(page.url()).pathname} is none of ${after.join(', ')}`);
       await expectAccessible(page);
       await context.close();
     });
