@@ -15,7 +15,7 @@ import type { ChannelMessage } from '../models/message';
 import type { TimelineDay } from '../models/timeline-day';
 import type { Trip, TripsAnswer } from '../models/trip';
 import type { UserFields } from '../models/user';
-import { TripFilterPage } from '../modals/trip-filter/trip-filter.page';
+import { loadTripFilter } from '../modals/trip-filter/load';
 import { NetworkService } from '../services/network.service';
 import { PackagedData } from '../services/packaged-data';
 import { RealtimeClient } from '../services/realtime-client';
@@ -275,7 +275,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async filterTrips(): Promise<void> {
-    await this.openDialog(TripFilterPage);
+    await this.openDialog(await loadTripFilter());
   }
 
   private async openDialog(component: unknown): Promise<void> {

@@ -14,7 +14,7 @@ import type { CurrentWeather } from '../../models/local-info';
 import type { ChannelMessage } from '../../models/message';
 import type { TimelineDay } from '../../models/timeline-day';
 import type { Trip } from '../../models/trip';
-import { TripFilterPage } from '../../modals/trip-filter/trip-filter.page';
+import { loadTripFilter } from '../../modals/trip-filter/load';
 import { PushClient } from '../../platform/push-client';
 import { LocalInfoService } from '../../services/local-info.service';
 import { MessageService } from '../../services/message.service';
@@ -224,7 +224,7 @@ export class MatchHomePage implements OnInit {
   }
 
   async filterTrips(): Promise<void> {
-    const modal = await this.modalController.create({ component: TripFilterPage, cssClass: 'modalCss' });
+    const modal = await this.modalController.create({ component: await loadTripFilter(), cssClass: 'modalCss' });
     void modal.onDidDismiss().then(() => this.loadTrips());
     await modal.present();
   }
