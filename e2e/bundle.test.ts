@@ -75,6 +75,10 @@ describe('sign-in route closure', () => {
     const html = readFileSync(join(browser, 'index.html'), 'utf8');
     const hinted = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]);
     assert.ok(hinted.length > 0, 'the first screen has preload hints');
+    // The matches' file is fetched beside the scripts: the file the app reads, under the same name.
+    const data = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="fetch"/g)].map((m) => m[1]);
+    assert.deepEqual(data, ['assets/data/trips.json']);
+    assert.ok([...scripts.values()].some((t) => t.includes(`./${data[0]}`)), 'the app reads the hinted file');
     const chunks = staticClosure(scripts, [main, ...hinted]);
     // The single-trip edition's profile tab is its safety hub and it has no map; the filter opens on a tap.
     const pages = { 'traveller profile page': 'app-my-profile', 'map page': 'app-map', 'trip filter': 'app-trip-filter' };
