@@ -70,6 +70,31 @@ describe('sign-in route closure', () => {
     });
   }
 
+  it("183's first screen loads no page, screen or slide part it does not draw", () => {
+    const { browser, scripts, main } = buildOf('183');
+    const html = readFileSync(join(browser, 'index.html'), 'utf8');
+    const hinted = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]);
+    assert.ok(hinted.length > 0, 'the first screen has preload hints');
+    // The matches' file is fetched beside the scripts: the file the app reads, under the same name.
+    const data = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="fetch"/g)].map((m) => m[1]);
+    assert.deepEqual(data, ['assets/data/trips.json']);
+    assert.ok([...scripts.values()].some((t) => t.includes(`./${data[0]}`)), 'the app reads the hinted file');
+    const chunks = staticClosure(scripts, [main, ...hinted]);
+    // The single-trip edition's profile tab is its safety hub and it has no map; the filter opens on a tap.
+    const pages = { 'traveller profile page': 'app-my-profile', 'map page': 'app-map', 'trip filter': 'app-trip-filter' };
+    const slideParts = { 'slide scrollbar': ['scrollbar', 'swiper-scrollbar-drag'], 'slide buttons': ['navigation', 'swiper-button-disabled'] };
+    const unused = { ...pages, ...Object.fromEntries(Object.entries(slideParts).map(([what, [, text]]) => [what, text])) };
+    const found = Object.entries(unused).flatMap(([what, text]) => [...chunks].filter((c) => scripts.get(c)!.includes(text)).map((c) => `${c}: ${what}`));
+    assert.deepEqual(found, []);
+    // Each text still finds what it stands for: the pages in the reference edition, the parts in the slides package.
+    const other = buildOf('168');
+    for (const [what, text] of Object.entries(pages)) assert.ok([...other.scripts.values()].some((t) => t.includes(text)), `${what} found by "${text}"`);
+    for (const [what, [part, text]] of Object.entries(slideParts)) assert.ok(readFileSync(join('node_modules/swiper/modules', part + '.mjs'), 'utf8').includes(text), `${what} found by "${text}"`);
+    // The editions whose profile tab is the traveller's own still bundle it with the tab shell.
+    const shell = [...other.scripts].filter(([, t]) => t.includes('app-tabs')).map(([f]) => f);
+    assert.ok([...staticClosure(other.scripts, shell)].some((c) => other.scripts.get(c)!.includes('app-my-profile')), "168's tab shell has its profile page");
+  });
+
   it('the start-up scripts are few: the builder merges its small shared chunks', () => {
     const { scripts, main } = buildOf('168');
     const start = staticClosure(scripts, [main]);

@@ -27,6 +27,8 @@ describe('183 home tab', () => {
     // No sign-in, no trips from the server: the five matches of the packaged file, past ones too.
     assert.deepEqual(await titles(page), ['1st Corvale Test', '2nd Corvale Test', '3rd Corvale Test', '4th Corvale Test', '5th Corvale Test']);
     assert.ok(!app.requests.some((r) => /\/trips(\?|$)/.test(new URL(r.url()).pathname + new URL(r.url()).search)), 'the REST server is not asked for trips');
+    // Fetched beside the scripts (a preload hint), and that answer is the one the page reads.
+    assert.equal(app.requests.filter((r) => new URL(r.url()).pathname === '/assets/data/trips.json').length, 1, 'the matches are fetched once');
     const stored = (await readStore(page, 'my_trips')) as Array<{ id: number }>;
     assert.deepEqual(stored.map((t) => t.id), [13966, 13967, 13968, 13969, 13970], 'the bare list');
     assert.equal(await readStore(page, 'trip_filter'), undefined);

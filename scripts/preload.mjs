@@ -21,29 +21,48 @@ export function staticClosure(scripts, entries) {
   return seen;
 }
 
+const singleTrip = (root, edition) => {
+  const file = join(root, 'src/editions', edition, 'edition.ts');
+  return existsSync(file) && /\bsingleTrip:\s*true\b/.test(readFileSync(file, 'utf8'));
+};
+
 /** The component selector of an edition's first screen: the tab shell where it has no sign-in, else the sign-in page. */
 export function firstScreenSelector(root, edition) {
-  const file = join(root, 'src/editions', edition, 'edition.ts');
-  const single = existsSync(file) && /\bsingleTrip:\s*true\b/.test(readFileSync(file, 'utf8'));
-  return single ? 'app-tabs' : 'app-login';
+  return singleTrip(root, edition) ? 'app-tabs' : 'app-login';
+}
+
+/**
+ * The data files an edition's first screen draws from, fetched beside the scripts instead of once
+ * the page asks: the single-trip edition's packaged matches (the file PackagedData reads).
+ */
+export function firstScreenData(root, edition) {
+  return singleTrip(root, edition) ? ['assets/data/trips.json'] : [];
 }
 
 /**
  * Writes `<link rel="modulepreload">` into the built index.html for the chunk that defines the
- * component `selector` and its static imports, less what the page loads anyway. Returns the
- * hinted files. Hints written by an earlier run are replaced.
+ * component `selector` and its static imports, less what the page loads anyway, and a fetch
+ * preload for each of the `data` files. Returns the hinted scripts. Hints written by an earlier
+ * run are replaced.
  */
-export function writePreloads(folder, selector) {
+export function writePreloads(folder, selector, data = []) {
   const indexFile = join(folder, 'index.html');
   const scripts = new Map(readdirSync(folder).filter((f) => f.endsWith('.js')).map((f) => [f, readFileSync(join(folder, f), 'utf8')]));
   const defines = new RegExp(`selectors:\\[\\[["'\`]${selector}["'\`]\\]\\]`);
   const pages = [...scripts].filter(([, t]) => defines.test(t)).map(([f]) => f);
   if (pages.length !== 1) throw new Error(`preload: ${pages.length} chunks define ${selector} in ${folder}`);
-  let html = readFileSync(indexFile, 'utf8').replace(/<link rel="modulepreload" href="[^"]+" data-first-screen>/g, '');
+  let html = readFileSync(indexFile, 'utf8').replace(/<link rel="(?:modulepreload|preload)" href="[^"]+"[^>]* data-first-screen>/g, '');
   const loaded = [...html.matchAll(/<(?:script src|link rel="modulepreload" href)="([^"]+\.js)"/g)].map((m) => m[1]);
   const before = staticClosure(scripts, loaded);
   const hinted = [...staticClosure(scripts, pages)].filter((f) => !before.has(f)).sort();
-  const links = hinted.map((f) => `<link rel="modulepreload" href="${f}" data-first-screen>`).join('');
+  for (const f of data) if (!existsSync(join(folder, f))) throw new Error(`preload: no ${f} in ${folder}`);
+  // The scripts at low priority: on a slow link they would otherwise share it with `main`, which
+  // the app needs first and which ends up arriving last. They still arrive before the app asks.
+  // The app reads the data with its HTTP client, a same-origin request in CORS mode: the hint matches it.
+  const links = [
+    ...hinted.map((f) => `<link rel="modulepreload" href="${f}" fetchpriority="low" data-first-screen>`),
+    ...data.map((f) => `<link rel="preload" href="${f}" as="fetch" crossorigin="anonymous" data-first-screen>`),
+  ].join('');
   html = html.replace('</head>', links + '</head>');
   writeFileSync(indexFile, html);
   return hinted;

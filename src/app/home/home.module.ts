@@ -17,7 +17,6 @@ import { provideChildTranslateService, TranslatePipe } from '@ngx-translate/core
 import { FrameModule } from '../shared/frame.module';
 import { SearchableSelectComponent } from '../shared/searchable-select/searchable-select.component';
 import { translationLoader } from '../translation';
-import { TripFilterModalModule } from '../modals/trip-filter/trip-filter.module';
 import { edition } from '../../environments/edition';
 import { DayStripComponent } from './day-strip/day-strip.component';
 import { DayTimelineComponent } from './day-timeline/day-timeline.component';
@@ -33,7 +32,7 @@ import { TripCodePage } from './trip-code/trip-code.page';
 
 @NgModule({
   imports: [
-    FrameModule, TranslatePipe, TripFilterModalModule, SearchableSelectComponent,
+    FrameModule, TranslatePipe, SearchableSelectComponent,
     IonAvatar, IonCard, IonCardContent, IonItem, IonItemDivider, IonLabel, IonList, IonListHeader, IonNote, IonRefresher,
     IonRefresherContent, IonSkeletonText, IonThumbnail,
     // The single-trip edition's tab follows its packaged matches instead.

@@ -6,7 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bicycle, caretDownOutline, chevronForward } from 'ionicons/icons';
 import { type Observable, type Subscription, shareReplay } from 'rxjs';
-import { register } from 'swiper/element/bundle';
+import { registerSlides } from '../shared/slide-elements';
 import { environment } from '../../environments/environment';
 import { EDITION } from '../edition.token';
 import type { Activity } from '../models/activity';
@@ -15,7 +15,7 @@ import type { ChannelMessage } from '../models/message';
 import type { TimelineDay } from '../models/timeline-day';
 import type { Trip, TripsAnswer } from '../models/trip';
 import type { UserFields } from '../models/user';
-import { TripFilterPage } from '../modals/trip-filter/trip-filter.page';
+import { loadTripFilter } from '../modals/trip-filter/load';
 import { NetworkService } from '../services/network.service';
 import { PackagedData } from '../services/packaged-data';
 import { RealtimeClient } from '../services/realtime-client';
@@ -33,7 +33,7 @@ import { TripCodePage } from './trip-code/trip-code.page';
 import { TripSlidesComponent } from './trip-slides/trip-slides.component';
 
 // Defined here, so only the tab shell's chunk carries the slide elements.
-register();
+registerSlides();
 addIcons({ 'arrow-dropdown': caretDownOutline, 'chevron-forward': chevronForward, bicycle });
 
 export { DOWNLOAD_FAILED_TEXT } from './trip-documents/trip-documents.component';
@@ -275,7 +275,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async filterTrips(): Promise<void> {
-    await this.openDialog(TripFilterPage);
+    await this.openDialog(await loadTripFilter());
   }
 
   private async openDialog(component: unknown): Promise<void> {

@@ -160,8 +160,8 @@ export class MapPage implements OnInit, OnDestroy {
   private startSlides(ref: ElementRef<SwiperContainer> | undefined, options: object): void {
     const el = ref?.nativeElement;
     if (!el) return;
-    void import('swiper/element/bundle').then(({ register }) => {
-      register();
+    void import('../shared/slide-elements').then(({ registerSlides }) => {
+      registerSlides();
       if (el.swiper) return;
       Object.assign(el, options);
       el.initialize();

@@ -1,5 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, Injector, OnInit, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { camera, images, imagesOutline, text, thumbsUp } from 'ionicons/icons';
@@ -38,7 +37,7 @@ export class SocialPage implements OnInit {
   private readonly camera = inject(CameraAdapter);
   private readonly share = inject(ShareAdapter);
   private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   readonly look = inject(EDITION).social;
   readonly emptyText = EMPTY_FEED_TEXT;
@@ -118,7 +117,9 @@ export class SocialPage implements OnInit {
   }
 
   private async offerShare(image: string): Promise<void> {
-    const alert = await this.alerts.create({
+    // The dialog's code is fetched when it is needed: the tab is drawn without it.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: 'Your photo is ready',
       buttons: [
         { text: 'Cancel', role: 'cancel' },

@@ -10,19 +10,13 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { translationLoader } from '../translation';
 import { HomePageModule } from '../home/home.module';
-import { MyProfilePageModule } from '../my-profile/my-profile.module';
 import { SocialPageModule } from '../social/social.module';
 import { InformationPageModule } from '../information/information.module';
-import { MapPageModule } from '../map/map.module';
 import { TabsPage } from './tabs.page';
 import { TabFocusDirective } from '../shared/tab-focus.directive';
 import { loadNoticeboard } from '../noticeboard/load';
 import { travellerOnly } from './traveller-only';
-
-const profileTab: Routes =
-  edition.profileTab === 'safety'
-    ? [{ path: 'safety', children: [{ path: '', loadChildren: () => import('../info/safety-tab/safety-tab.module').then((m) => m.SafetyPageModule) }] }]
-    : [{ path: 'myprofile', children: [{ path: '', loadChildren: () => MyProfilePageModule }] }];
+import { editionTabModules, profileTab } from './edition-tabs';
 
 // The shell imports its tab pages' modules itself, so their routes hand them over directly: an
 // import() here would only fetch a small re-export chunk, one more round trip before the home tab.
@@ -58,10 +52,9 @@ export class TabsPageRoutingModule {}
     TabsPageRoutingModule,
     FrameModule, IonBadge, IonLabel, IonTabBar, IonTabButton, IonTabs, TabFocusDirective,
     HomePageModule,
-    MyProfilePageModule,
     SocialPageModule,
     InformationPageModule,
-    ...(edition.hasMap ? [MapPageModule] : []),
+    ...editionTabModules,
   ],
   declarations: [TabsPage],
   providers: [provideChildTranslateService({ loader: translationLoader })],

@@ -1,12 +1,13 @@
 import { AfterViewInit, Directive, ElementRef, ViewChild, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { register, type SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
+import { registerSlides } from '../shared/slide-elements';
 import type { TutorialDecks, TutorialSlide } from '../../environments/edition.model';
 import { EDITION } from '../edition.token';
 import { TutorialGate } from '../services/tutorial-gate';
 
 // Defined here, so only the tutorial chunks carry the slide elements.
-register();
+registerSlides();
 
 /** What sets one deck apart from the others. */
 export interface DeckSettings {

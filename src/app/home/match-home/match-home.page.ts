@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, Injector, OnInit, ViewChild, afterNextRender, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -14,7 +14,7 @@ import type { CurrentWeather } from '../../models/local-info';
 import type { ChannelMessage } from '../../models/message';
 import type { TimelineDay } from '../../models/timeline-day';
 import type { Trip } from '../../models/trip';
-import { TripFilterPage } from '../../modals/trip-filter/trip-filter.page';
+import { loadTripFilter } from '../../modals/trip-filter/load';
 import { PushClient } from '../../platform/push-client';
 import { LocalInfoService } from '../../services/local-info.service';
 import { MessageService } from '../../services/message.service';
@@ -49,6 +49,7 @@ export class MatchHomePage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly toastController = inject(ToastController);
   private readonly push = inject(PushClient, { optional: true });
+  private readonly injector = inject(Injector);
 
   /** The one platform trip whose news the summary and the push tag follow. */
   readonly trip_id = buildSettings.fixedTrip.id;
@@ -83,8 +84,9 @@ export class MatchHomePage implements OnInit {
   }
 
   private showUp(): void {
-    this.gatherUnread();
-    this.loadTrips();
+    // The matches first, the news once those are drawn: the news need the realtime SDK, a large
+    // download that would otherwise share the link with the matches' answer before the first draw.
+    void this.loadTrips().finally(() => afterNextRender(() => setTimeout(() => this.gatherUnread()), { injector: this.injector }));
   }
 
   doRefresh(event: { target?: { complete?: () => void } } | null): void {
@@ -112,8 +114,8 @@ export class MatchHomePage implements OnInit {
     });
   }
 
-  loadTrips(): void {
-    void this.packaged.matches().then(async (data) => {
+  loadTrips(): Promise<void> {
+    return this.packaged.matches().then(async (data) => {
       if (!data) return;
       const hidden = this.tripStore.hidden();
       void this.tripStore.keepTrips(data);
@@ -224,7 +226,7 @@ export class MatchHomePage implements OnInit {
   }
 
   async filterTrips(): Promise<void> {
-    const modal = await this.modalController.create({ component: TripFilterPage, cssClass: 'modalCss' });
+    const modal = await this.modalController.create({ component: await loadTripFilter(), cssClass: 'modalCss' });
     void modal.onDidDismiss().then(() => this.loadTrips());
     await modal.present();
   }

@@ -25,3 +25,6 @@ export class TripFilterModalModule {}
   imports: [TripFilterModalModule, RouterModule.forChild([{ path: '', component: TripFilterPage }])],
 })
 export class TripFilterPageModule {}
+
+// For the pages that fetch the screen with its module when they open it.
+export { TripFilterPage };

@@ -1,10 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { register } from 'swiper/element/bundle';
+import { registerSlides } from '../slide-elements';
 import { CoverStripComponent } from './cover-strip.component';
 
 // Defined here, so only the detail pages' chunks carry the slide elements.
-register();
+registerSlides();
 
 @NgModule({
   imports: [CommonModule],
