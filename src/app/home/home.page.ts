@@ -101,7 +101,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly injector = inject(Injector);
 
   ngOnInit(): void {
-    this.startUp(true);
+    this.startUp();
   }
 
   ngOnDestroy(): void {
@@ -109,13 +109,10 @@ export class HomePage implements OnInit, OnDestroy {
     this.unread?.unsubscribe();
   }
 
-  /**
-   * Runs at page start and at every pull to refresh; no step waits for an earlier one. Only the
-   * page's first start takes over the reads the home tutorial sent ahead: a refresh reads afresh.
-   */
-  startUp(first = false): void {
+  /** Runs at page start and at every pull to refresh; no step waits for an earlier one. */
+  startUp(): void {
     void this.menuCtrl.enable(true);
-    this.getUser(first);
+    this.getUser();
     this.lastupdated = calendarText(new Date());
     this.my_inbox = this.tripsService.my_inbox;
     this.round++;
@@ -123,14 +120,14 @@ export class HomePage implements OnInit, OnDestroy {
     if (this.online()) void this.realtime.client().catch(() => undefined);
   }
 
-  getUser(first = false): void {
+  getUser(): void {
     // The trips need nothing of the traveller: asked for at once, they are handled once the traveller is known.
     // The first start after the home tutorial takes over the reads it sent ahead.
-    const trips = ((first ? this.readAhead.takeTrips() : undefined) ?? this.tripsService.getTrips()).pipe(shareReplay(1));
+    const trips = (this.readAhead.takeTrips() ?? this.tripsService.getTrips()).pipe(shareReplay(1));
     trips.subscribe();
     // Read before the trips arrive: once they are being stored, a read waits for that large write.
-    const hideList = (first ? this.readAhead.takeHidden() : undefined) ?? this.tripStore.hidden();
-    ((first ? this.readAhead.takeUser() : undefined) ?? this.userService.getUser()).subscribe((answer) => {
+    const hideList = this.readAhead.takeHidden() ?? this.tripStore.hidden();
+    (this.readAhead.takeUser() ?? this.userService.getUser()).subscribe((answer) => {
       const record = (answer as { data?: UserFields } | null)?.data;
       this.user = record && typeof record === 'object' ? record : undefined;
       this.loadTrips(trips, hideList);
