@@ -16,7 +16,6 @@ import type { TimelineDay } from '../models/timeline-day';
 import type { Trip, TripsAnswer } from '../models/trip';
 import type { UserFields } from '../models/user';
 import { TripFilterPage } from '../modals/trip-filter/trip-filter.page';
-import { HomeReadAhead } from '../services/home-read-ahead';
 import { NetworkService } from '../services/network.service';
 import { PackagedData } from '../services/packaged-data';
 import { RealtimeClient } from '../services/realtime-client';
@@ -65,7 +64,6 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly loadingController = inject(LoadingController);
   private readonly menuCtrl = inject(MenuController);
   private readonly realtime = inject(RealtimeClient);
-  private readonly readAhead = inject(HomeReadAhead);
 
   user?: UserFields;
   active_trips?: Trip[];
@@ -122,12 +120,11 @@ export class HomePage implements OnInit, OnDestroy {
 
   getUser(): void {
     // The trips need nothing of the traveller: asked for at once, they are handled once the traveller is known.
-    // The first start after the home tutorial takes over the reads it sent ahead.
-    const trips = (this.readAhead.takeTrips() ?? this.tripsService.getTrips()).pipe(shareReplay(1));
+    const trips = this.tripsService.getTrips().pipe(shareReplay(1));
     trips.subscribe();
     // Read before the trips arrive: once they are being stored, a read waits for that large write.
-    const hideList = this.readAhead.takeHidden() ?? this.tripStore.hidden();
-    (this.readAhead.takeUser() ?? this.userService.getUser()).subscribe((answer) => {
+    const hideList = this.tripStore.hidden();
+    this.userService.getUser().subscribe((answer) => {
       const record = (answer as { data?: UserFields } | null)?.data;
       this.user = record && typeof record === 'object' ? record : undefined;
       this.loadTrips(trips, hideList);

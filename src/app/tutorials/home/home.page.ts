@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { HomeReadAhead } from '../../services/home-read-ahead';
+import { Component } from '@angular/core';
 import { TUTORIAL_FLAGS } from '../../services/tutorial-gate';
 import { TutorialDeckPage } from '../tutorial-deck';
 
@@ -12,7 +11,5 @@ import { TutorialDeckPage } from '../tutorial-deck';
 export class HomeTutorialPage extends TutorialDeckPage {
   constructor() {
     super({ flag: TUTORIAL_FLAGS.home, target: '/tabs/home', finish: ' Go to the Home Page ', slides: (d) => d.home });
-    // The home tab's first reads go out while the traveller reads the slides.
-    inject(HomeReadAhead).start();
   }
 }
