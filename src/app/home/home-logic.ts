@@ -152,9 +152,17 @@ export function unreadEntry(m: ChannelMessage, now: Date): ChannelMessage {
   return entry;
 }
 
+/** Each entry's time in whole seconds, parsed once: a list is sorted again after every answer of a gathering. */
+const secondsOf = new WeakMap<object, number>();
 const seconds = (m: ChannelMessage) => {
-  const t = dayjs(m?.time).unix();
-  return Number.isFinite(t) ? t : 0;
+  if (!m || typeof m !== 'object') return 0;
+  let t = secondsOf.get(m);
+  if (t === undefined) {
+    t = dayjs(m.time).unix();
+    if (!Number.isFinite(t)) t = 0;
+    secondsOf.set(m, t);
+  }
+  return t;
 };
 /** Newest first by whole seconds; entries of the same second keep their order. */
 export function sortNewestFirst(list: ChannelMessage[]): ChannelMessage[] {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Injector, OnDestroy, OnInit, ViewChild, afterNextRender, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -93,6 +93,10 @@ export class HomePage implements OnInit, OnDestroy {
   private gathering = 0;
   private unread?: Subscription;
   private skeletonTimer?: ReturnType<typeof setTimeout>;
+  /** Each list of documents handed over; an earlier one still waiting is dropped. */
+  private documentsShown = 0;
+  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
+  private readonly injector = inject(Injector);
 
   ngOnInit(): void {
     this.startUp();
@@ -137,7 +141,7 @@ export class HomePage implements OnInit, OnDestroy {
       if (this.online()) {
         this.setupMyNoticeboard(answer as TripsAnswer);
         void this.setupNotificationSettings(answer as TripsAnswer);
-        this.trip_documents = data.flatMap((t) => (Array.isArray(t?.documents?.data) ? t.documents.data : []));
+        this.showDocuments(data.flatMap((t) => (Array.isArray(t?.documents?.data) ? t.documents.data : [])));
       }
     });
   }
@@ -166,6 +170,19 @@ export class HomePage implements OnInit, OnDestroy {
     this.tripStore.keepShown(active, archived);
     void this.mergeActivities(active);
     if (!active.length) this.setupFakeTimeline();
+  }
+
+  /**
+   * The documents sit below the first screen: they are created once the screen the trips bring
+   * is painted, so that screen and the answers arriving meanwhile do not wait for them.
+   */
+  private showDocuments(list: any[]): void {
+    const shown = ++this.documentsShown;
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => {
+      if (shown !== this.documentsShown) return;
+      this.trip_documents = list;
+      this.cdr?.markForCheck();
+    })), { injector: this.injector });
   }
 
   // ----- timeline
