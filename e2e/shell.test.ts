@@ -66,7 +66,9 @@ describe('root routes', () => {
   ];
   for (const [ed, path, selector] of cases) {
     it(`${ed}: ${path} shows ${selector}`, async () => {
-      const { page, context } = await openApp(stack.browser, url(ed), { token: 't', path });
+      // The home tutorial reads the home tab's data ahead: it needs a sign-in the platform accepts.
+      const token = path === '/tutorials/home' ? await signedIn(ed) : 't';
+      const { page, context } = await openApp(stack.browser, url(ed), { token, path });
       assert.ok(await shows(page, selector!), `expected ${selector}`);
       // The noticeboard hands a first visit on to its tutorial, at a moment of its own.
       const after = selector === 'app-noticeboard' || selector === 'app-tabs app-noticeboard' ? [path, '/tutorials/messages'] : [path];

@@ -1,3 +1,4 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -6,6 +7,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Trip, TripsAnswer } from '../models/trip';
 import { DocumentOpener, RecordingDocumentOpener } from '../platform/document-opener';
 import { RecordingPushClient } from '../platform/push-client';
+import { HomeReadAhead } from '../services/home-read-ahead';
 import { LocalInfoService } from '../services/local-info.service';
 import { MessageService } from '../services/message.service';
 import { FakePlatform, FakeToasts, MemoryStore, serviceProviders, settle, storedChoices } from '../services/service-doubles.testing';
@@ -67,6 +69,35 @@ describe('push tags of the trips', () => {
     page.setupMyNoticeboard(answer(1));
     await page.setupNotificationSettings(answer(1));
     expect([push.calls, unread.getUnreadNews.mock.calls, store.data.has('notification_settings'), page.my_inbox]).toEqual([[], [], false, []]);
+  });
+});
+
+describe('the reads made ahead on the home tutorial', () => {
+  const overlay = { create: async () => ({ present: async () => undefined, dismiss: async () => undefined, onDidDismiss: async () => undefined, remove: () => undefined }), getTop: async () => undefined };
+  /** The reads sent since the last look. */
+  const reads = (http: HttpTestingController) => http.match(() => true).map((r) => r.request.url.replace(/^.*?\/(me|trips)\b.*$/, '/$1'));
+
+  it('the first start takes them over without sending them again; a refresh reads afresh, and so does a later start', async () => {
+    localStorage.setItem('token', 'tok');
+    const { page } = setup(['ios'], overlay);
+    const http = TestBed.inject(HttpTestingController);
+    TestBed.inject(HomeReadAhead).start();
+    const me = http.expectOne((r) => r.url.endsWith('/me'));
+    const trips = http.expectOne((r) => r.url.includes('/trips?'));
+    page.getUser(true);
+    expect(reads(http)).toEqual([]);
+    me.flush({ data: { id: 7, first_name: 'Ada' } });
+    trips.flush(answer(1, 2));
+    await settle();
+    expect([page.user?.id, page.active_trips?.map((t) => t.id)]).toEqual([7, [1, 2]]);
+    page.getUser();
+    expect(reads(http).sort()).toEqual(['/me', '/trips']);
+    // Reads sent ahead again are held for the next page's first start, not taken by a refresh.
+    TestBed.inject(HomeReadAhead).start();
+    expect(reads(http).sort()).toEqual(['/me', '/trips']);
+    page.doRefresh(null);
+    expect(reads(http).sort()).toEqual(['/me', '/trips']);
+    localStorage.removeItem('token');
   });
 });
 

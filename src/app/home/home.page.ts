@@ -16,6 +16,7 @@ import type { TimelineDay } from '../models/timeline-day';
 import type { Trip, TripsAnswer } from '../models/trip';
 import type { UserFields } from '../models/user';
 import { loadTripFilter } from '../modals/trip-filter/load';
+import { HomeReadAhead } from '../services/home-read-ahead';
 import { NetworkService } from '../services/network.service';
 import { PackagedData } from '../services/packaged-data';
 import { RealtimeClient } from '../services/realtime-client';
@@ -64,6 +65,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly loadingController = inject(LoadingController);
   private readonly menuCtrl = inject(MenuController);
   private readonly realtime = inject(RealtimeClient);
+  private readonly readAhead = inject(HomeReadAhead);
 
   user?: UserFields;
   active_trips?: Trip[];
@@ -99,7 +101,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly injector = inject(Injector);
 
   ngOnInit(): void {
-    this.startUp();
+    this.startUp(true);
   }
 
   ngOnDestroy(): void {
@@ -107,10 +109,13 @@ export class HomePage implements OnInit, OnDestroy {
     this.unread?.unsubscribe();
   }
 
-  /** Runs at page start and at every pull to refresh; no step waits for an earlier one. */
-  startUp(): void {
+  /**
+   * Runs at page start and at every pull to refresh; no step waits for an earlier one. Only the
+   * page's first start takes over the reads the home tutorial sent ahead: a refresh reads afresh.
+   */
+  startUp(first = false): void {
     void this.menuCtrl.enable(true);
-    this.getUser();
+    this.getUser(first);
     this.lastupdated = calendarText(new Date());
     this.my_inbox = this.tripsService.my_inbox;
     this.round++;
@@ -118,13 +123,14 @@ export class HomePage implements OnInit, OnDestroy {
     if (this.online()) void this.realtime.client().catch(() => undefined);
   }
 
-  getUser(): void {
+  getUser(first = false): void {
     // The trips need nothing of the traveller: asked for at once, they are handled once the traveller is known.
-    const trips = this.tripsService.getTrips().pipe(shareReplay(1));
+    // The first start after the home tutorial takes over the reads it sent ahead.
+    const trips = ((first ? this.readAhead.takeTrips() : undefined) ?? this.tripsService.getTrips()).pipe(shareReplay(1));
     trips.subscribe();
     // Read before the trips arrive: once they are being stored, a read waits for that large write.
-    const hideList = this.tripStore.hidden();
-    this.userService.getUser().subscribe((answer) => {
+    const hideList = (first ? this.readAhead.takeHidden() : undefined) ?? this.tripStore.hidden();
+    ((first ? this.readAhead.takeUser() : undefined) ?? this.userService.getUser()).subscribe((answer) => {
       const record = (answer as { data?: UserFields } | null)?.data;
       this.user = record && typeof record === 'object' ? record : undefined;
       this.loadTrips(trips, hideList);

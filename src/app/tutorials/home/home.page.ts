@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { HomeReadAhead } from '../../services/home-read-ahead';
 import { TUTORIAL_FLAGS } from '../../services/tutorial-gate';
 import { TutorialDeckPage } from '../tutorial-deck';
 
@@ -11,5 +12,7 @@ import { TutorialDeckPage } from '../tutorial-deck';
 export class HomeTutorialPage extends TutorialDeckPage {
   constructor() {
     super({ flag: TUTORIAL_FLAGS.home, target: '/tabs/home', finish: ' Go to the Home Page ', slides: (d) => d.home });
+    // The home tab's first reads go out while the traveller reads the slides.
+    inject(HomeReadAhead).start();
   }
 }
