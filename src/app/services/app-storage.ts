@@ -9,6 +9,11 @@ import type { Storage } from '@ionic/storage-angular';
 export class AppStorage {
   private ready?: Promise<Storage>;
 
+  constructor() {
+    // A signed-in traveller's first screen reads the store at once: its fetch starts at start-up.
+    if (localStorage.getItem('token')) this.db().catch(() => undefined);
+  }
+
   private db(): Promise<Storage> {
     if (!this.ready) {
       this.ready = import('@ionic/storage-angular').then(({ Storage }) => new Storage().create());
