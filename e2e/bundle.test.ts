@@ -18,6 +18,7 @@ const LATER_ONLY: Record<string, string> = {
   'date plugin relativeTime': 'a few seconds',
   'date plugin calendar': 'Today at',
   'tab shell': 'app-tabs',
+  'key-value store': '_ionicstorage',
 };
 
 /** The built scripts of one edition, by file name. */
@@ -80,6 +81,8 @@ describe('sign-in route closure', () => {
     assert.deepEqual(data, ['assets/data/trips.json']);
     assert.ok([...scripts.values()].some((t) => t.includes(`./${data[0]}`)), 'the app reads the hinted file');
     const chunks = staticClosure(scripts, [main, ...hinted]);
+    // The match home reads the key-value store before it draws: its chunk, fetched with import(), is hinted too.
+    assert.ok([...chunks].some((c) => scripts.get(c)!.includes(LATER_ONLY['key-value store'])), 'the store is hinted');
     // The single-trip edition's profile tab is its safety hub and it has no map; the filter opens on a tap.
     const pages = { 'traveller profile page': 'app-my-profile', 'map page': 'app-map', 'trip filter': 'app-trip-filter' };
     const slideParts = { 'slide scrollbar': ['scrollbar', 'swiper-scrollbar-drag'], 'slide buttons': ['navigation', 'swiper-button-disabled'] };

@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { firstScreenData, firstScreenSelector, writePreloads } from './preload.mjs';
+import { firstScreenData, firstScreenLazy, firstScreenSelector, writePreloads } from './preload.mjs';
 
 export const ngBuildEnv = (env = process.env) => ({ NG_BUILD_OPTIMIZE_CHUNKS: '1', ...env });
 
@@ -27,6 +27,6 @@ export function ngBuild(args, { cwd, env = process.env, stdio = 'inherit' }) {
   const status = spawnSync('npx', ['ng', 'build', ...args], { cwd, stdio, env: ngBuildEnv(env) }).status ?? 1;
   if (status !== 0) return status;
   const target = buildTarget(args, cwd);
-  if (target) writePreloads(target.folder, firstScreenSelector(cwd, target.edition), firstScreenData(cwd, target.edition));
+  if (target) writePreloads(target.folder, firstScreenSelector(cwd, target.edition), firstScreenData(cwd, target.edition), firstScreenLazy(cwd, target.edition));
   return status;
 }

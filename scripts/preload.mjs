@@ -40,17 +40,30 @@ export function firstScreenData(root, edition) {
 }
 
 /**
- * Writes `<link rel="modulepreload">` into the built index.html for the chunk that defines the
- * component `selector` and its static imports, less what the page loads anyway, and a fetch
- * preload for each of the `data` files. Returns the hinted scripts. Hints written by an earlier
- * run are replaced.
+ * Texts that name the chunks an edition's first screen fetches with import() before it draws:
+ * the single-trip edition's match home reads the key-value store (its name in the store's defaults).
  */
-export function writePreloads(folder, selector, data = []) {
+export function firstScreenLazy(root, edition) {
+  return singleTrip(root, edition) ? ['_ionicstorage'] : [];
+}
+
+/**
+ * Writes `<link rel="modulepreload">` into the built index.html for the chunk that defines the
+ * component `selector` and its static imports, and for the one chunk carrying each of the `lazy`
+ * texts and its static imports, less what the page loads anyway, and a fetch preload for each of
+ * the `data` files. Returns the hinted scripts. Hints written by an earlier run are replaced.
+ */
+export function writePreloads(folder, selector, data = [], lazy = []) {
   const indexFile = join(folder, 'index.html');
   const scripts = new Map(readdirSync(folder).filter((f) => f.endsWith('.js')).map((f) => [f, readFileSync(join(folder, f), 'utf8')]));
   const defines = new RegExp(`selectors:\\[\\[["'\`]${selector}["'\`]\\]\\]`);
   const pages = [...scripts].filter(([, t]) => defines.test(t)).map(([f]) => f);
   if (pages.length !== 1) throw new Error(`preload: ${pages.length} chunks define ${selector} in ${folder}`);
+  for (const text of lazy) {
+    const found = [...scripts].filter(([, t]) => t.includes(text)).map(([f]) => f);
+    if (found.length !== 1) throw new Error(`preload: ${found.length} chunks carry "${text}" in ${folder}`);
+    pages.push(found[0]);
+  }
   let html = readFileSync(indexFile, 'utf8').replace(/<link rel="(?:modulepreload|preload)" href="[^"]+"[^>]* data-first-screen>/g, '');
   const loaded = [...html.matchAll(/<(?:script src|link rel="modulepreload" href)="([^"]+\.js)"/g)].map((m) => m[1]);
   const before = staticClosure(scripts, loaded);

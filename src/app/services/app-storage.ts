@@ -1,14 +1,26 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
 
-/** The app-wide key-value store of JSON values (IndexedDB under the hood). */
+/**
+ * The app-wide key-value store of JSON values (IndexedDB under the hood). The store and its
+ * driver are fetched on first use: the sign-in page is drawn without them.
+ */
 @Injectable({ providedIn: 'root' })
 export class AppStorage {
-  private readonly store = inject(Storage);
   private ready?: Promise<Storage>;
 
+  constructor() {
+    // A signed-in traveller's first screen reads the store at once: its fetch starts at start-up.
+    if (localStorage.getItem('token')) this.db().catch(() => undefined);
+  }
+
   private db(): Promise<Storage> {
-    return (this.ready ??= this.store.create());
+    if (!this.ready) {
+      this.ready = import('@ionic/storage-angular').then(({ Storage }) => new Storage().create());
+      // A failed fetch (offline at the first use) is not kept: the next call tries again.
+      this.ready.catch(() => (this.ready = undefined));
+    }
+    return this.ready;
   }
 
   async get<T = any>(key: string): Promise<T | null> {
