@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bicycle, caretDownOutline, chevronForward } from 'ionicons/icons';
-import { type Observable, type Subscription, shareReplay } from 'rxjs';
+import { type Observable, type Subscription, asyncScheduler, observeOn, shareReplay } from 'rxjs';
 import { registerSlides } from '../shared/slide-elements';
 import { environment } from '../../environments/environment';
 import { EDITION } from '../edition.token';
@@ -130,7 +130,10 @@ export class HomePage implements OnInit, OnDestroy {
     trips.subscribe();
     // Read before the trips arrive: once they are being stored, a read waits for that large write.
     const hideList = (first ? this.readAhead.takeHidden() : undefined) ?? this.tripStore.hidden();
-    ((first ? this.readAhead.takeUser() : undefined) ?? this.userService.getUser()).subscribe((answer) => {
+    // An answer read ahead is at hand at once: it is handled in a task of its own, after the page's
+    // creation, so that neither makes one long task of both.
+    const ahead = first ? this.readAhead.takeUser()?.pipe(observeOn(asyncScheduler)) : undefined;
+    (ahead ?? this.userService.getUser()).subscribe((answer) => {
       const record = (answer as { data?: UserFields } | null)?.data;
       this.user = record && typeof record === 'object' ? record : undefined;
       this.loadTrips(trips, hideList);
