@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Injector, OnDestroy, OnInit, ViewChild, afterNextRender, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { bicycle, caretDownOutline, chevronForward } from 'ionicons/icons';
 import { type Observable, type Subscription, asyncScheduler, observeOn, shareReplay } from 'rxjs';
 import { registerSlides } from '../shared/slide-elements';
+import { afterPaint } from '../shared/when-drawn';
 import { environment } from '../../environments/environment';
 import { EDITION } from '../edition.token';
 import type { Activity } from '../models/activity';
@@ -187,11 +188,11 @@ export class HomePage implements OnInit, OnDestroy {
    */
   private showDocuments(list: any[]): void {
     const shown = ++this.documentsShown;
-    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => {
+    afterPaint(this.injector, () => {
       if (shown !== this.documentsShown) return;
       this.trip_documents = list;
       this.cdr?.markForCheck();
-    })), { injector: this.injector });
+    });
   }
 
   // ----- timeline

@@ -1,3 +1,5 @@
+import { type Injector, afterNextRender } from '@angular/core';
+
 type KitElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
 /** Resolves once a screen-kit component's element is defined (its methods can be called). */
@@ -26,4 +28,12 @@ export async function whenDrawn(el: HTMLElement): Promise<void> {
     });
     watch.observe(el, { attributes: true, attributeFilter: ['class'] });
   });
+}
+
+/**
+ * Runs `work` in a task of its own once the next render has been painted: what sits below the
+ * first screen is created after it, so the first paint does not wait for it.
+ */
+export function afterPaint(injector: Injector, work: () => void): void {
+  afterNextRender(() => requestAnimationFrame(() => setTimeout(work)), { injector });
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, EventEmitter, Injector, Input, Output, ViewChild, afterNextRender, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Injector, Input, Output, ViewChild, inject } from '@angular/core';
 import { EDITION } from '../../edition.token';
 import type { Activity } from '../../models/activity';
 import type { TimelineDay } from '../../models/timeline-day';
@@ -7,6 +7,7 @@ import { DayStripComponent } from '../day-strip/day-strip.component';
 import { cutText, webAddress } from '../home-logic';
 import { matchRows } from '../match-home/match-logic';
 import { BrowserOpener } from '../../platform/browser-opener';
+import { afterPaint } from '../../shared/when-drawn';
 
 /** Rows a phone's screen shows below the trip slides and the day strip, and a few more. */
 const FIRST_ROWS = 8;
@@ -44,11 +45,11 @@ export class DayTimelineComponent {
     // A long day draws the rows a phone's screen holds first and the rest after that paint.
     this.rowLimit = FIRST_ROWS;
     const limit = ++this.limits;
-    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => {
+    afterPaint(this.injector, () => {
       if (limit !== this.limits) return;
       this.rowLimit = Infinity;
       this.cdr.markForCheck();
-    })), { injector: this.injector });
+    });
   }
   get day(): TimelineDay | undefined {
     return this.shownDay;

@@ -1,9 +1,10 @@
 import type { LocalCardsLook } from '../../../environments/edition.model';
-import { ChangeDetectorRef, Component, DestroyRef, ElementRef, EventEmitter, Injector, Input, NgZone, OnChanges, Output, SimpleChanges, ViewChild, afterNextRender, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, EventEmitter, Injector, Input, NgZone, OnChanges, Output, SimpleChanges, ViewChild, inject } from '@angular/core';
 import type { CurrencyEntry, CurrentWeather } from '../../models/local-info';
 import { CurrencyRates } from '../../services/currency-rates';
 import { LocalInfoService } from '../../services/local-info.service';
 import { type CurrencyOption, cssBackground, currencyOf, currencyOptions, pickCurrencies, pictureAddress } from '../home-logic';
+import { afterPaint } from '../../shared/when-drawn';
 
 /** Below this strip width the cards are widened to this many in view. */
 const NARROW_BELOW = 300;
@@ -80,7 +81,7 @@ export class LocalInfoCardsComponent implements OnChanges {
 
   private watchAfterPaint(): void {
     this.watching = true;
-    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.watch())), { injector: this.injector });
+    afterPaint(this.injector, () => this.watch());
   }
 
   private watch(): void {
